@@ -1,0 +1,3 @@
+CREATE TABLE IF NOT EXISTS users (user_id TEXT, company_id TEXT, company_name TEXT, token_no TEXT, first_name TEXT, last_name TEXT, email TEXT, mobile TEXT, photo TEXT, co_photo TEXT, payload TEXT, otp_pending TEXT, otc_pending TEXT, co_pending TEXT, default_dboard_tab TEXT);
+CREATE TABLE IF NOT EXISTS assessment (company_id TEXT, assessment_id TEXT, trans_id TEXT, question_id TEXT, video_url TEXT, addeddate TEXT, is_uploaded TEXT, question TEXT, start_time TEXT, end_time TEXT);
+CREATE TABLE IF NOT EXISTS assessment_demo (company_id TEXT, assessment_id TEXT, trans_id TEXT, question_id TEXT, video_url TEXT, addeddate TEXT, is_uploaded TEXT, question TEXT, start_time TEXT, end_time TEXT);

@@ -1,0 +1,357 @@
+import { html, LitElement, nothing } from 'lit';
+import { isHttpFailureReply, isSuccess, type ServerRequest } from './api-client';
+import { EventName } from './events';
+import type { UserRecord } from './local-database';
+import { isOne, text } from './loose';
+import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
+import { emptyProfile, type Profile } from './profile';
+import { appServices } from './services';
+import { upgrade_assessment_demo_table, upgrade_assessment_table, upgrade_users_table } from './table-upgrades';
+
+export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
+export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
+
+export enum ConnectionStatus {
+  Online = 0,
+  Offline = 1,
+}
+
+/** Last-page tags during which a lost connection shows nothing. */
+export const SILENCING_TAGS = [
+  'ASSESSMENT_DEMO_QUIZ', 'ASSESSMENT_DEMO_RECORDING_POPUP', 'ASSESSMENT_DEMO_PREVIEW',
+  'ASSESSMENT_QUIZ', 'ASSESSMENT_RECORDING_POPUP', 'ASSESSMENT_PREVIEW',
+];
+
+export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage';
+
+export interface MenuEntry {
+  title: string;
+  subtitle: string;
+  /** The page tag to set as root, the practice-instruction marker, or "" to log out. */
+  component: string;
+  shape: string;
+  icon: string;
+}
+
+export type ProfileBroadcast = Partial<Record<'company_name' | 'first_name' | 'last_name' | 'fullname' | 'email' | 'mobile' | 'photo' | 'co_photo' | 'default_dboard_tab' | 'token_no', unknown>>;
+
+const BROADCAST_KEYS = ['company_name', 'first_name', 'last_name', 'fullname', 'email', 'mobile', 'photo', 'default_dboard_tab'] as const;
+
+export function menuEntries(): MenuEntry[] {
+  return [
+    { title: 'Dashboard', subtitle: '', component: 'dashboard-tabs-page', shape: 'mango', icon: 'analytics' },
+    { title: 'Practice Video Assessment', subtitle: '', component: DEMO_INSTRUCTION, shape: 'mango', icon: 'videocam' },
+    { title: 'Change Password', subtitle: '', component: 'reset-password-page', shape: 'green', icon: 'lock-closed' },
+    { title: 'More', subtitle: 'About, Settings etc..', component: 'about-page', shape: 'dark-grey', icon: 'ellipsis-horizontal' },
+    { title: 'Log Out', subtitle: '', component: '', shape: 'pink', icon: 'power' },
+  ];
+}
+
+/** The first page after an accepted token, from the stored row's flags. */
+export function firstPageFor(row: Pick<UserRecord, 'otc_pending' | 'company_id' | 'co_pending' | 'otp_pending'>): string {
+  if (isOne(row.otc_pending)) return 'verification-page';
+  if (text(row.company_id) === '') return 'verification-page';
+  if (isOne(row.co_pending)) return 'verification-page';
+  if (isOne(row.otp_pending)) return 'otp-page';
+  return 'dashboard-tabs-page';
+}
+
+/** The root component: root navigation, side menu, start-up and network watch. */
+export class AppRoot extends LitElement {
+  static override properties = {
+    prynProfile: { state: true },
+    profileHighlight: { state: true },
+    activePage: { state: true },
+  };
+
+
+  declare prynProfile: Profile & { default_dboard_tab: string };
+  declare profileHighlight: boolean;
+  declare activePage: MenuEntry | Record<string, never>;
+
+  private readonly services = appServices();
+  readonly pages = menuEntries();
+  token_form: ServerRequest = { action: 'token_verify', token: '', payload: '' };
+  rootPage?: string;
+  is_rootpage_failed = false;
+  openedDemoModals = false;
+  previousStatus = ConnectionStatus.Online;
+  is_networkModalObjOpen = false;
+  networkModalObj?: unknown;
+  private started = false;
+
+  constructor() {
+    super();
+    this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
+    this.profileHighlight = false;
+    this.activePage = this.pages[0];
+  }
+
+  override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    void this.services.platform.ready().then(() => this.initializeApp());
+  }
+
+  private get platform() { return this.services.platform; }
+  private get screens() { return this.services.platform.screens; }
+  private get database() { return this.services.database; }
+  private get events() { return this.services.events; }
+  private offline(): boolean { return isOffline(this.services); }
+
+  // --- start-up ---
+
+  initializeApp(): void {
+    this.is_rootpage_failed = false;
+    this.is_networkModalObjOpen = false;
+    if (this.platform.textZoom.available) this.platform.textZoom.keepOwnTextSize();
+    this.previousStatus = this.offline() ? ConnectionStatus.Offline : ConnectionStatus.Online;
+    applyStatusBar(this.services, 'cover');
+    this.database.whenReady().catch(() => this.showFatalAlert(DATABASE_UNAVAILABLE));
+    void whenDatabaseReady(this.services).then(() =>
+      this.database.getAssessmentDemoDeleteVideo('Y').then(() => this.database.truncate_assessment_demo()).catch(() => undefined));
+    this.initializeNetworkEvents();
+    this.events.subscribe(EventName.GLOBAL_VAR, (payload) => this.onProfileBroadcast(payload as ProfileBroadcast));
+    void this.pryn_sqlite_user_details();
+  }
+
+  /** The first-page decision, made once the database is ready. */
+  async pryn_sqlite_user_details(): Promise<void> {
+    await whenDatabaseReady(this.services);
+    void upgrade_users_table(this.database);
+    void upgrade_assessment_table(this.database);
+    void upgrade_assessment_demo_table(this.database);
+    setTimeout(() => this.platform.splash.hide(), 100);
+    let rows: UserRecord[];
+    try {
+      rows = await this.database.getUser();
+    } catch {
+      this.showFatalAlert(DATABASE_UNAVAILABLE);
+      return;
+    }
+    // One decision, from the last row, however many rows there are.
+    const row = rows[rows.length - 1];
+    if (!row) {
+      this.setRootPage('intro-page');
+      this.offlineNoticeLater();
+      return;
+    }
+    const profile = this.prynProfile;
+    this.prynProfile = {
+      ...profile, company_name: row.company_name, first_name: row.first_name, last_name: row.last_name,
+      fullname: `${row.first_name} ${row.last_name}`, email: row.email, mobile: row.mobile, photo: row.photo,
+      default_dboard_tab: row.default_dboard_tab,
+    };
+    this.token_form.token = row.token_no;
+    this.token_form.payload = row.payload;
+    if (row.token_no === '' || row.payload === '') {
+      this.setRootPage('accounts-page');
+      this.offlineNoticeLater();
+      return;
+    }
+    if (this.offline()) {
+      this.events.publish(EventName.NETWORK_OFFLINE);
+      return;
+    }
+    let replyPromise;
+    try {
+      replyPromise = this.services.velmorantAPI.http_post(this.token_form);
+    } catch {
+      this.events.publish(EventName.NETWORK_OFFLINE);
+      return;
+    }
+    replyPromise.then(
+      (reply) => {
+        if (isSuccess(reply)) {
+          this.setRootPage(firstPageFor(row));
+        } else if (isHttpFailureReply(reply)) {
+          this.showFatalAlert(SERVER_UNREACHABLE);
+        } else {
+          this.database.logout().catch(() => undefined);
+          this.setRootPage('accounts-page');
+        }
+      },
+      () => this.showFatalAlert(SERVER_UNREACHABLE),
+    );
+  }
+
+  private offlineNoticeLater(): void {
+    if (this.offline()) setTimeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
+  }
+
+  private setRootPage(tag: string): void {
+    this.rootPage = tag;
+    this.screens.root.setRoot(tag).catch(() => undefined);
+  }
+
+  /** An alert whose "Ok" closes the app. */
+  ShowAlert(title: string, text: string): void {
+    this.screens.alert({ header: title, message: text, buttons: [{ text: 'Ok', handler: () => this.screens.exitApp() }], backdropDismiss: false });
+  }
+
+  private showFatalAlert(message: string): void {
+    this.ShowAlert('Error', message);
+  }
+
+  // --- side menu ---
+
+  checkActive(entry: MenuEntry): boolean {
+    return this.activePage === entry;
+  }
+
+  openPage(entry: MenuEntry): void {
+    try {
+      this.profileHighlight = false;
+      if (entry.component === '') {
+        void this.logOut();
+      } else if (entry.component === DEMO_INSTRUCTION) {
+        void this.open_demo_instruction();
+      } else {
+        this.setRootPage(entry.component);
+        this.activePage = entry;
+      }
+    } catch {
+      this.is_rootpage_failed = true;
+    }
+  }
+
+  editProfile(): void {
+    this.activePage = {};
+    this.profileHighlight = true;
+    this.setRootPage('profile-page');
+  }
+
+  async logOut(): Promise<void> {
+    try {
+      await this.database.logout();
+    } catch {
+      return;
+    }
+    // Nobody is signed in now: the header must not keep showing the previous user.
+    this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
+    this.setRootPage('login-page');
+  }
+
+  async open_demo_instruction(): Promise<void> {
+    if (this.openedDemoModals) return;
+    this.openedDemoModals = true;
+    let modal;
+    try {
+      modal = await this.screens.openModal<{ assessment_indicator?: string; messages?: unknown }>('assessment-demo-instruction-page');
+    } catch {
+      this.openedDemoModals = false;
+      return;
+    }
+    const { data } = await modal.onWillDismiss();
+    this.openedDemoModals = false;
+    if (data && data.assessment_indicator === 'Y') {
+      setTimeout(() => {
+        this.platform.splash.hide();
+        this.screens.root.setRoot('assessment-demo-quiz-page').catch(() => undefined);
+      }, 1000);
+    }
+  }
+
+  private onProfileBroadcast(payload: ProfileBroadcast | undefined): void {
+    if (!payload || typeof payload !== 'object') return;
+    const next = { ...this.prynProfile };
+    for (const key of BROADCAST_KEYS) {
+      if (key in payload) next[key] = text(payload[key]);
+    }
+    this.prynProfile = next;
+  }
+
+  // --- network watch ---
+
+  initializeNetworkEvents(): void {
+    this.events.subscribe(EventName.NETWORK_OFFLINE, () => void this.onOffline());
+    this.events.subscribe(EventName.NETWORK_ONLINE, () => this.onOnline());
+    this.platform.network.onDisconnect(() => {
+      if (this.previousStatus === ConnectionStatus.Online) this.events.publish(EventName.NETWORK_OFFLINE);
+      this.previousStatus = ConnectionStatus.Offline;
+    });
+    this.platform.network.onConnect(() => {
+      if (this.previousStatus === ConnectionStatus.Offline) this.events.publish(EventName.NETWORK_ONLINE);
+      this.previousStatus = ConnectionStatus.Online;
+    });
+  }
+
+  private async onOffline(): Promise<void> {
+    const tag = this.services.velmorantAPI.getLastPage();
+    if (SILENCING_TAGS.includes(tag) || this.is_networkModalObjOpen) return;
+    this.is_networkModalObjOpen = true;
+    let modal;
+    try {
+      modal = await this.screens.openModal('network-page');
+    } catch {
+      this.is_networkModalObjOpen = false;
+      return;
+    }
+    this.networkModalObj = modal;
+    await modal.onWillDismiss();
+    this.is_networkModalObjOpen = false;
+    this.networkModalObj = undefined;
+    if (this.offline()) return;
+    if (this.is_rootpage_failed && tag === '' && this.rootPage === undefined) void this.pryn_sqlite_user_details();
+  }
+
+  private onOnline(): void {
+    const tag = this.services.velmorantAPI.getLastPage();
+    if (SILENCING_TAGS.includes(tag)) return;
+    if (this.rootPage === undefined) {
+      this.is_rootpage_failed = true;
+      this.profileHighlight = false;
+    }
+    // With a first page chosen, the page on screen simply stays.
+  }
+
+  // --- screen ---
+
+  override firstUpdated(): void {
+    const nav = this.querySelector<HTMLElement>('#root-nav');
+    const menu = this.querySelector<HTMLElement>('ion-menu');
+    if (nav && menu) this.screens.mountRoot(nav, menu);
+  }
+
+  private tapMenu(action: () => void): void {
+    this.screens.closeMenu();
+    action();
+  }
+
+  override render() {
+    const p = this.prynProfile;
+    return html`
+      <ion-menu content-id="root-nav" type="overlay">
+        <ion-content>
+          <div class="menu-header ${this.profileHighlight ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.editProfile())}>
+            <img class="avatar" src=${p.photo} alt="" />
+            <div class="who">
+              <div class="fullname">${p.fullname}</div>
+              <div class="company">${p.company_name}</div>
+            </div>
+            <ion-icon name="chevron-forward"></ion-icon>
+          </div>
+          <ion-list lines="none">
+            ${this.pages.map((entry) => html`
+              <ion-item button detail="false" class="menu-entry ${this.checkActive(entry) ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.openPage(entry))}>
+                <span class="badge ${entry.shape}" slot="start"><ion-icon name=${entry.icon}></ion-icon></span>
+                <ion-label>
+                  <div class="title">${entry.title}</div>
+                  ${entry.subtitle ? html`<div class="subtitle">${entry.subtitle}</div>` : nothing}
+                </ion-label>
+                <ion-icon name="chevron-forward" slot="end"></ion-icon>
+              </ion-item>`)}
+          </ion-list>
+        </ion-content>
+      </ion-menu>
+      <ion-nav id="root-nav" swipe-gesture="false"></ion-nav>
+    `;
+  }
+}
+
+if (!customElements.get('app-root')) customElements.define('app-root', AppRoot);

@@ -1,0 +1,353 @@
+import type { DataFiles } from '../platform/files';
+import { checkFileName } from '../platform/files';
+import type { HttpClient } from '../platform/http';
+import type { KeyValueStore } from '../platform/key-value';
+import type { Sealer } from '../platform/sealer';
+import type { SqlConnection, SqlEngine, SqlResult, SqlRow, SqlValue } from '../platform/sqlite';
+import type { PlatformReady } from '../platform/system';
+import { looseEquals, text } from './loose';
+
+export const DATABASE_NAME = 'prynapp.db';
+export const SCHEMA_FILE = 'assets/prynapp.sql';
+export const DATABASE_FILLED = 'database_filled';
+
+export const USER_FIELDS = [
+  'user_id', 'company_id', 'company_name', 'token_no', 'payload', 'first_name', 'last_name', 'email', 'mobile',
+  'photo', 'co_photo', 'otp_pending', 'otc_pending', 'co_pending', 'default_dboard_tab',
+] as const;
+export const USERS_COLUMNS = [
+  'user_id', 'company_id', 'company_name', 'token_no', 'first_name', 'last_name', 'email', 'mobile', 'photo',
+  'co_photo', 'payload', 'otp_pending', 'otc_pending', 'co_pending', 'default_dboard_tab',
+] as const;
+export const ASSESSMENT_COLUMNS = [
+  'company_id', 'assessment_id', 'trans_id', 'question_id', 'video_url', 'addeddate', 'is_uploaded', 'question',
+  'start_time', 'end_time',
+] as const;
+
+/** Columns held sealed at rest. */
+const SEALED = new Set<string>(['token_no', 'payload']);
+
+export type UserRecord = Record<(typeof USER_FIELDS)[number], string>;
+export type AssessmentVideoRecord = Record<(typeof ASSESSMENT_COLUMNS)[number], string>;
+export interface AssessmentPreviewRow extends AssessmentVideoRecord {
+  file_size: number;
+  upload_status: string;
+  current_status: string;
+  percentage: number;
+  progressbar_title: string;
+  progressbar_status: string;
+  cont_color: string;
+  pbar_color: string;
+  pbfont_color: string;
+}
+export interface TableColumnSpec { name: string; type: 'TEXT' }
+export interface StatusEntry { status: 'SUCCESS' | 'ERROR' }
+export type AnswerTable = 'assessment' | 'assessment_demo';
+
+type Input = Record<string, unknown>;
+
+/** A value as stored: numbers become text, a missing field NULL. */
+function bind(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function toRecord<K extends string>(row: SqlRow, fields: readonly K[]): Record<K, string> {
+  const record = {} as Record<K, string>;
+  for (const f of fields) record[f] = text(row[f]);
+  return record;
+}
+
+export interface LocalDatabaseDeps extends PlatformReady {
+  sql: SqlEngine;
+  keyValue: KeyValueStore;
+  files: DataFiles;
+  http: HttpClient;
+  sealer: Sealer;
+}
+
+/** The app's on-device store; opens itself when created. */
+export class LocalDatabase {
+  private databaseReady = false;
+  private readonly listeners: ((ready: boolean) => void)[] = [];
+  private readonly connection: Promise<SqlConnection>;
+
+  constructor(private readonly deps: LocalDatabaseDeps) {
+    this.connection = this.openDatabase();
+    this.connection.catch((error) => console.error('The local database could not be opened:', error?.message ?? error));
+  }
+
+  // --- readiness ---
+
+  /** Calls the listener with the current readiness at once and at every change. */
+  getDatabaseState(listener: (ready: boolean) => void): () => void {
+    this.listeners.push(listener);
+    listener(this.databaseReady);
+    return () => this.listeners.splice(this.listeners.indexOf(listener) >>> 0, 1);
+  }
+
+  /** Resolves once ready; rejects when the database cannot be made ready. */
+  whenReady(): Promise<void> {
+    return this.connection.then(() => undefined);
+  }
+
+  private async openDatabase(): Promise<SqlConnection> {
+    const { sql, keyValue, http } = this.deps;
+    await this.deps.ready();
+    const fileExisted = await sql.exists(DATABASE_NAME);
+    const connection = await sql.open(DATABASE_NAME);
+    // A flag without its file (data cleared, file lost) imports again: the schema only creates missing tables.
+    if ((await keyValue.get(DATABASE_FILLED)) !== 'true' || !fileExisted) {
+      await connection.importScript(await http.getPackagedText(SCHEMA_FILE));
+      this.setReady();
+      await keyValue.set(DATABASE_FILLED, 'true');
+    } else {
+      this.setReady();
+    }
+    return connection;
+  }
+
+  private setReady(): void {
+    this.databaseReady = true;
+    for (const listener of [...this.listeners]) listener(true);
+  }
+
+  private async run(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
+    return (await this.connection).execute(sql, params);
+  }
+
+  // --- users ---
+
+  async getUser(): Promise<UserRecord[]> {
+    const { rows } = await this.run(`SELECT ${USER_FIELDS.join(', ')} FROM users`);
+    return Promise.all(rows.map(async (row) => this.openSealed(toRecord(row, USER_FIELDS))));
+  }
+
+  async createUser(user: Input): Promise<SqlResult> {
+    const values = await Promise.all(USER_FIELDS.map((f) => this.sealIfNeeded(f, user[f])));
+    return this.run(`INSERT INTO users (${USER_FIELDS.join(', ')}) VALUES (${USER_FIELDS.map(() => '?').join(', ')})`, values);
+  }
+
+  updateOTPC(data: Input): Promise<SqlResult> {
+    return this.updateUserRow(data, ['otp_pending', 'otc_pending', 'co_pending']);
+  }
+
+  updateCompanyid(data: Input): Promise<SqlResult> {
+    return this.updateUserRow(data, ['company_id', 'company_name', 'otc_pending', 'co_pending']);
+  }
+
+  updateAvatar(data: Input): Promise<SqlResult> {
+    return this.updateUserRow({ ...data, photo: data.avatar }, ['company_id', 'company_name', 'photo', 'otc_pending', 'co_pending']);
+  }
+
+  updateUser(data: Input): Promise<SqlResult> {
+    return this.updateUserRow(data, ['first_name', 'last_name', 'email', 'mobile', 'photo']);
+  }
+
+  updateCoDetails(data: Input): Promise<SqlResult> {
+    return this.updateUserRow(data, ['company_name', 'co_photo']);
+  }
+
+  /** Empties the answer tables (with their video files), then `users`; stops at the first failure. */
+  async logout(): Promise<void> {
+    for (const table of ['assessment', 'assessment_demo'] as const) {
+      const { rows } = await this.run(`SELECT video_url FROM ${table}`);
+      await this.run(`DELETE FROM ${table}`);
+      await Promise.allSettled(rows.map((r) => this.delete_video(this.deps.files.directory(), text(r.video_url))));
+    }
+    await this.run('DELETE FROM users');
+  }
+
+  /** Updates the rows whose sealed `token_no` opens to the given one. */
+  private async updateUserRow(data: Input, columns: string[]): Promise<SqlResult> {
+    const token = text(data.token_no);
+    const { rows } = await this.run('SELECT rowid AS rid, token_no FROM users');
+    const result: SqlResult = { rows: [], changes: 0 };
+    for (const row of rows) {
+      if ((await this.openValue(row.token_no)) !== token) continue;
+      const values = await Promise.all(columns.map((c) => this.sealIfNeeded(c, data[c])));
+      const r = await this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]);
+      result.changes += r.changes;
+    }
+    return result;
+  }
+
+  private async sealIfNeeded(column: string, value: unknown): Promise<SqlValue> {
+    const bound = bind(value);
+    return SEALED.has(column) && typeof bound === 'string' && bound !== '' ? this.deps.sealer.seal(bound) : bound;
+  }
+
+  /** A value that can no longer be opened reads as empty. */
+  private async openValue(value: SqlValue): Promise<string> {
+    const stored = text(value);
+    if (!this.deps.sealer.isSealed(stored)) return stored;
+    try {
+      return await this.deps.sealer.open(stored);
+    } catch {
+      return '';
+    }
+  }
+
+  private async openSealed(user: UserRecord): Promise<UserRecord> {
+    user.token_no = await this.openValue(user.token_no);
+    user.payload = await this.openValue(user.payload);
+    return user;
+  }
+
+  // --- recorded answers ---
+
+  insert_assessment(record: Input): Promise<SqlResult> {
+    return this.insertAnswer('assessment', record);
+  }
+
+  insert_assessment_demo(record: Input): Promise<SqlResult> {
+    return this.insertAnswer('assessment_demo', record);
+  }
+
+  private insertAnswer(table: AnswerTable, record: Input): Promise<SqlResult> {
+    const values = ASSESSMENT_COLUMNS.map((c) => (c === 'is_uploaded' ? '0' : bind(record[c])));
+    return this.run(`INSERT INTO ${table} (${ASSESSMENT_COLUMNS.join(', ')}) VALUES (${ASSESSMENT_COLUMNS.map(() => '?').join(', ')})`, values);
+  }
+
+  private async readAnswers(table: AnswerTable, where = '', params: SqlValue[] = []): Promise<AssessmentVideoRecord[]> {
+    const { rows } = await this.run(`SELECT ${ASSESSMENT_COLUMNS.join(', ')} FROM ${table}${where ? ' WHERE ' + where : ''}`, params);
+    return rows.map((r) => toRecord(r, ASSESSMENT_COLUMNS));
+  }
+
+  getAssessment(assessment_id: unknown): Promise<AssessmentVideoRecord[]> {
+    return this.readAnswers('assessment', "assessment_id = ? AND is_uploaded = '0'", [bind(assessment_id)]);
+  }
+
+  async getAssessmentPreview(assessment_id: unknown): Promise<AssessmentPreviewRow[]> {
+    return (await this.getAssessment(assessment_id)).map((r) => ({
+      ...r, file_size: 1, upload_status: 'PENDING', current_status: '', percentage: 0, progressbar_title: '',
+      progressbar_status: '', cont_color: '', pbar_color: '', pbfont_color: '',
+    }));
+  }
+
+  getAssessmentDemo(): Promise<AssessmentVideoRecord[]> {
+    return this.readAnswers('assessment_demo');
+  }
+
+  async getOfflineQuestions(assessment_id: unknown): Promise<string[]> {
+    return (await this.readAnswers('assessment', 'assessment_id = ?', [bind(assessment_id)])).map((r) => r.question_id);
+  }
+
+  async getOfflineQuestionsUploaded(assessment_id: unknown): Promise<string[]> {
+    return (await this.readAnswers('assessment', "assessment_id = ? AND is_uploaded = '1'", [bind(assessment_id)])).map((r) => r.question_id);
+  }
+
+  /** Never fails: a failed statement gives "ERROR". */
+  async assessment_markuploaded(assessment_id: unknown, trans_id: unknown, question_id: unknown): Promise<SqlResult | 'ERROR'> {
+    try {
+      return await this.run("UPDATE assessment SET is_uploaded = '1' WHERE assessment_id = ? AND trans_id = ? AND question_id = ?",
+        [bind(assessment_id), bind(trans_id), bind(question_id)]);
+    } catch {
+      return 'ERROR';
+    }
+  }
+
+  truncate_assessment(assessment_id: unknown): Promise<SqlResult> {
+    return this.run('DELETE FROM assessment WHERE assessment_id = ?', [bind(assessment_id)]);
+  }
+
+  truncate_assessment_single_video(assessment_id: unknown, trans_id: unknown, question_id: unknown): Promise<SqlResult> {
+    return this.run('DELETE FROM assessment WHERE assessment_id = ? AND trans_id = ? AND question_id = ?',
+      [bind(assessment_id), bind(trans_id), bind(question_id)]);
+  }
+
+  truncate_assessment_demo(): Promise<SqlResult> {
+    return this.run('DELETE FROM assessment_demo');
+  }
+
+  async getAssessmentDemoDeleteVideo(flag: string): Promise<AssessmentVideoRecord[]> {
+    return this.deleteVideosOf(await this.getAssessmentDemo(), () => flag === 'Y');
+  }
+
+  async getAssessmentDeleteVideo(flag: string, assessment_id: unknown): Promise<AssessmentVideoRecord[]> {
+    const rows = await this.readAnswers('assessment', 'assessment_id = ?', [bind(assessment_id)]);
+    return this.deleteVideosOf(rows, () => flag === 'Y');
+  }
+
+  async getAssessmentDeleteSingleVideo(flag: string, assessment_id: unknown, trans_id: unknown, question_id: unknown): Promise<AssessmentVideoRecord[]> {
+    const rows = await this.readAnswers('assessment', 'assessment_id = ?', [bind(assessment_id)]);
+    return this.deleteVideosOf(rows, (r) => flag === 'Y' && looseEquals(r.trans_id, trans_id) && looseEquals(r.question_id, question_id));
+  }
+
+  /** Starts the deletions without waiting; the rows stay for the caller to delete. */
+  private deleteVideosOf(rows: AssessmentVideoRecord[], matches: (r: AssessmentVideoRecord) => boolean): AssessmentVideoRecord[] {
+    const directory = this.deps.files.directory();
+    for (const row of rows) {
+      if (matches(row) && directory && row.video_url) this.delete_video(directory, row.video_url).catch(() => undefined);
+    }
+    return rows;
+  }
+
+  /** Deletes one file of the data directory; only a plain file name is taken. */
+  async delete_video(directory: string, name: string): Promise<void> {
+    if (!directory || !name) return;
+    checkFileName(name);
+    if (!(await this.deps.files.exists(name))) throw new Error('no such file');
+    await this.deps.files.remove(name);
+  }
+
+  // --- catalogue and upgrades ---
+
+  async checkTableExists(table: string): Promise<number> {
+    try {
+      const { rows } = await this.run("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
+      return Number(rows[0]?.n ?? 0);
+    } catch {
+      return 0;
+    }
+  }
+
+  private async columnNames(table: string): Promise<string[]> {
+    const { rows } = await this.run(`PRAGMA table_info("${table.replace(/"/g, '""')}")`);
+    return rows.map((r) => text(r.name));
+  }
+
+  async checkFieldExists(table: string, column: string): Promise<number> {
+    try {
+      return (await this.columnNames(table)).includes(column) ? 1 : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Adds the missing columns one after another; never fails. */
+  async alter_table(table: string, columns: TableColumnSpec[]): Promise<'SUCCESS' | 'ERROR'> {
+    const statuses: StatusEntry[] = [];
+    let existing: string[] = [];
+    try {
+      existing = await this.columnNames(table);
+    } catch {
+      existing = [];
+    }
+    if (existing.length === 0) {
+      statuses.push({ status: 'ERROR' });
+    } else {
+      for (const column of columns) {
+        if (existing.includes(column.name)) {
+          statuses.push({ status: 'SUCCESS' });
+          continue;
+        }
+        try {
+          await this.run(`ALTER TABLE "${table}" ADD COLUMN "${column.name.replace(/"/g, '""')}" ${column.type}`);
+          statuses.push({ status: 'SUCCESS' });
+        } catch {
+          statuses.push({ status: 'ERROR' });
+        }
+      }
+    }
+    return this.AllpromiseChainFilter(statuses).length ? 'ERROR' : 'SUCCESS';
+  }
+
+  JsonFilter<T extends { name?: unknown }>(list: T[], name: unknown): T[] {
+    return list.filter((entry) => entry.name === name);
+  }
+
+  AllpromiseChainFilter(statuses: StatusEntry[]): StatusEntry[] {
+    return statuses.filter((s) => s.status === 'ERROR');
+  }
+}

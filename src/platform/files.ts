@@ -1,0 +1,38 @@
+/** Files in the app's private data directory. Every name is a plain file name. */
+
+export interface DataFiles {
+  /** The data directory's path or address; never empty where files work. */
+  directory(): string;
+  exists(name: string): Promise<boolean>;
+  /** Writes (creates or replaces) a file. */
+  write(name: string, data: Uint8Array | Blob | string): Promise<void>;
+  /** Adds bytes at the end of a file, creating it when missing. */
+  append(name: string, data: Uint8Array | Blob): Promise<void>;
+  /** Reads a whole file. */
+  read(name: string): Promise<Uint8Array>;
+  /** Reads bytes [start, end) of a file. */
+  readRange(name: string, start: number, end: number): Promise<Uint8Array>;
+  /** The file's size in bytes. */
+  size(name: string): Promise<number>;
+  /** Renames a file, replacing the target. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes a file; rejects when it is missing. */
+  remove(name: string): Promise<void>;
+  /** An address the screen can show the file from (object URL on the web). */
+  displayUrl(name: string): Promise<string>;
+}
+
+export class UnsafeFileNameError extends Error {
+  constructor(name: string) {
+    super(`Not a plain file name: ${JSON.stringify(name)}`);
+    this.name = 'UnsafeFileNameError';
+  }
+}
+
+/** A name with a path separator, "..", a NUL or nothing at all is refused. */
+export function checkFileName(name: string): string {
+  if (typeof name !== 'string' || name === '' || name === '.' || name.includes('..') || /[/\\\0]/.test(name)) {
+    throw new UnsafeFileNameError(String(name));
+  }
+  return name;
+}

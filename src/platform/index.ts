@@ -1,0 +1,24 @@
+import type { DataFiles } from './files';
+import type { HttpClient } from './http';
+import type { KeyValueStore } from './key-value';
+import type { NetworkInfo } from './network';
+import type { Screens } from './screens';
+import type { Sealer } from './sealer';
+import type { SqlEngine } from './sqlite';
+import type { PlatformReady, SplashScreen, StatusBar, TextZoom } from './system';
+
+/** Every facility the app reaches outside itself. */
+export interface Platform extends PlatformReady {
+  screens: Screens;
+  sql: SqlEngine;
+  keyValue: KeyValueStore;
+  sealer: Sealer;
+  files: DataFiles;
+  http: HttpClient;
+  network: NetworkInfo;
+  statusBar: StatusBar;
+  splash: SplashScreen;
+  textZoom: TextZoom;
+}
+
+export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

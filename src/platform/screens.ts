@@ -1,0 +1,122 @@
+/** Screens: navigation stacks, modals, overlays, the side menu and the hardware back button. */
+
+/** Navigation parameters, set as properties on the page element. */
+export type PageParams = Record<string, unknown>;
+
+/** One navigation stack: the root stack, or the one-page stack of a modal. */
+export interface NavStack {
+  /** Replaces the whole stack with the page; false when the stack refused. */
+  setRoot(tag: string, params?: PageParams): Promise<boolean>;
+  /** Puts the page on top; false when refused. */
+  push(tag: string, params?: PageParams): Promise<boolean>;
+  /** Goes back one page; false when nothing lies below. */
+  pop(): Promise<boolean>;
+  /** True when a page lies below the current one. */
+  canGoBack(): boolean;
+}
+
+/** What a modal page hands back when it closes. */
+export interface ModalResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/** An open modal page. */
+export interface ModalHandle<T = unknown> {
+  /** Closes the modal with a result; false when it was already closed. */
+  dismiss(data?: T, role?: string): Promise<boolean>;
+  /** Resolves as the modal starts to close. */
+  onWillDismiss(): Promise<ModalResult<T>>;
+  /** Resolves once the modal has gone. */
+  onDidDismiss(): Promise<ModalResult<T>>;
+}
+
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+export interface ToastOptions {
+  message: string;
+  duration: number;
+  position: ToastPosition;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | string;
+  /** Runs on a tap; returning false keeps the alert open. */
+  handler?: () => void | boolean;
+}
+
+export interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: AlertButton[];
+  /** Whether a tap outside closes the alert. */
+  backdropDismiss: boolean;
+}
+
+export interface LoadingOptions {
+  message: string;
+  /** Closes by itself at the next page change (push, pop, set root; not a modal). */
+  closeOnPageChange: boolean;
+}
+
+/** A busy indicator; closing it twice does nothing. */
+export interface LoadingHandle {
+  /** Resolves once the indicator is on screen. */
+  presented: Promise<void>;
+  /** Closes it; resolves once it has gone (at once when already gone). */
+  dismiss(): Promise<void>;
+  /** True while on screen or being presented. */
+  readonly open: boolean;
+}
+
+export interface ActionSheetButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | string;
+  icon?: string;
+  handler?: () => void;
+}
+
+export interface ActionSheetOptions {
+  header: string;
+  buttons: ActionSheetButton[];
+}
+
+export interface PopoverOptions<P extends PageParams = PageParams> {
+  /** Tag of the popover's component. */
+  component: string;
+  params?: P;
+  /** The tap that opened it: the popover appears at that point. */
+  event?: Event;
+}
+
+export type BackButtonHandler = () => void;
+
+export interface Screens {
+  /** The root navigation stack. */
+  readonly root: NavStack;
+  /** Connects the root navigation and side-menu elements that the root component renders. */
+  mountRoot(nav: HTMLElement, menu: HTMLElement): void;
+  /** Opens a page as a modal; the page gets a one-page stack of its own as `pageStack` and its handle as `modal`. */
+  openModal<T = unknown>(tag: string, params?: PageParams): Promise<ModalHandle<T>>;
+  /** Opens a popover; resolves with the data it closed with. */
+  openPopover<T = unknown>(options: PopoverOptions): Promise<ModalHandle<T>>;
+  /** Shows a toast; returns at once. */
+  toast(options: ToastOptions): void;
+  /** Shows an alert; returns at once. */
+  alert(options: AlertOptions): void;
+  /** Creates and presents a busy indicator. */
+  loading(options: LoadingOptions): LoadingHandle;
+  /** Shows an action sheet; returns at once. */
+  actionSheet(options: ActionSheetOptions): void;
+  /** Turns the side menu's edge swipe on or off. */
+  setMenuSwipe(enabled: boolean): void;
+  /** Opens the side menu. */
+  openMenu(): void;
+  /** Closes the side menu. */
+  closeMenu(): void;
+  /** Installs a hardware back-button handler; the one installed last is the one in force. */
+  setBackButtonHandler(handler: BackButtonHandler): void;
+  /** Closes the app. */
+  exitApp(): void;
+}

@@ -1,0 +1,76 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { DataFiles } from './files';
+import type { SqlConnection, SqlEngine, SqlResult, SqlRow, SqlValue } from './sqlite';
+
+/**
+ * SQLite through sql.js, the database file kept in the data directory.
+ * Statements of one connection run through a queue; after each write the
+ * file is written to a temporary name and renamed, so a crash mid-write
+ * leaves the previous copy whole.
+ */
+export class SqlJsEngine implements SqlEngine {
+  private sqlJs?: Promise<SqlJsStatic>;
+
+  constructor(
+    private readonly files: DataFiles,
+    private readonly loadSqlJs: () => Promise<SqlJsStatic>,
+  ) {}
+
+  exists(name: string): Promise<boolean> {
+    return this.files.exists(name);
+  }
+
+  async open(name: string): Promise<SqlConnection> {
+    this.sqlJs ??= this.loadSqlJs();
+    const SQL = await this.sqlJs;
+    const bytes = (await this.files.exists(name)) ? await this.files.read(name) : undefined;
+    return new SqlJsConnection(new SQL.Database(bytes), this.files, name);
+  }
+}
+
+const READ_ONLY = /^\s*(select|pragma\s+table_info)\b/i;
+
+class SqlJsConnection implements SqlConnection {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly db: Database,
+    private readonly files: DataFiles,
+    private readonly name: string,
+  ) {}
+
+  execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
+    return this.enqueue(async () => {
+      const statement = this.db.prepare(sql);
+      const rows: SqlRow[] = [];
+      try {
+        statement.bind(params);
+        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      } finally {
+        statement.free();
+      }
+      const changes = READ_ONLY.test(sql) ? 0 : this.db.getRowsModified();
+      if (!READ_ONLY.test(sql)) await this.persist();
+      return { rows, changes };
+    });
+  }
+
+  importScript(script: string): Promise<void> {
+    return this.enqueue(async () => {
+      this.db.exec(script);
+      await this.persist();
+    });
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async persist(): Promise<void> {
+    const temporary = `${this.name}.tmp`;
+    await this.files.write(temporary, this.db.export());
+    await this.files.rename(temporary, this.name);
+  }
+}

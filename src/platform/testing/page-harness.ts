@@ -1,0 +1,64 @@
+import { createServices, installServices, type AppServices } from '../../core/services';
+import type { UserRecord } from '../../core/local-database';
+import type { PageParams } from '../screens';
+import schema from '../../../public/assets/prynapp.sql?raw';
+import { createTestPlatform, type TestPlatform } from './test-platform';
+
+export interface PageTest {
+  platform: TestPlatform;
+  services: AppServices;
+  /** Creates the page element with its navigation parameters and attaches it. */
+  mount<T extends HTMLElement>(tag: string, params?: PageParams): Promise<T>;
+  /** Stores a users row (as a sign-in would). */
+  seedUser(user?: Partial<UserRecord>): Promise<void>;
+}
+
+export const DEMO_USER: UserRecord = {
+  user_id: '7', company_id: '3', company_name: 'Demo Company', token_no: 'tok-123', payload: 'pay-456',
+  first_name: 'Dana', last_name: 'Demo', email: 'demo@prynapp.test', mobile: '9000000000',
+  photo: 'http://127.0.0.1/avatar.png', co_photo: 'http://127.0.0.1/logo.png',
+  otp_pending: '0', otc_pending: '0', co_pending: '0', default_dboard_tab: '0',
+};
+
+/** A fresh platform and services for one test; the schema file is packaged as the app ships it. */
+export async function setupPageTest(options: Parameters<typeof createTestPlatform>[0] = {}): Promise<PageTest> {
+  const platform = createTestPlatform(options);
+  platform.http.packaged.set('assets/prynapp.sql', schema);
+  const services = installServices(createServices(platform, { requestTimeoutMs: 1000 }));
+  return {
+    platform,
+    services,
+    async mount<T extends HTMLElement>(tag: string, params: PageParams = {}) {
+      const { loadPage } = await import('../../core/page-registry');
+      await loadPage(tag);
+      const element = document.createElement(tag) as T & { updateComplete?: Promise<unknown> };
+      Object.assign(element, params);
+      document.body.appendChild(element);
+      await element.updateComplete;
+      return element;
+    },
+    async seedUser(user: Partial<UserRecord> = {}) {
+      await services.database.whenReady();
+      await services.database.createUser({ ...DEMO_USER, ...user });
+    },
+  };
+}
+
+/** Lets pending promise callbacks run (sql.js and crypto work included). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** The element whose trimmed text is exactly the given text (buttons, labels). */
+export function byText<T extends Element = HTMLElement>(root: ParentNode, selector: string, text: string): T {
+  const found = [...root.querySelectorAll<T>(selector)].find((el) => el.textContent?.trim() === text);
+  if (!found) throw new Error(`No ${selector} with text "${text}"`);
+  return found;
+}
+
+/** Types into an Ionic input as a user would (value, then the ionInput event). */
+export function typeInto(input: Element, value: string): void {
+  (input as HTMLInputElement).value = value;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}

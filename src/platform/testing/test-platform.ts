@@ -1,0 +1,48 @@
+import initSqlJs from 'sql.js';
+import type { Platform } from '../index';
+import { SqlJsEngine } from '../sqljs-engine';
+import { MemoryFiles } from './memory-files';
+import { MemoryHttp } from './memory-http';
+import { MemoryKeyValue } from './memory-key-value';
+import { MemoryNetwork } from './memory-network';
+import { MemoryScreens } from './memory-screens';
+import { MemorySealer } from './memory-sealer';
+import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
+
+export interface TestPlatform extends Platform {
+  screens: MemoryScreens;
+  files: MemoryFiles;
+  keyValue: MemoryKeyValue;
+  sealer: MemorySealer;
+  http: MemoryHttp;
+  network: MemoryNetwork;
+  statusBar: MemoryStatusBar;
+  splash: MemorySplash;
+  textZoom: MemoryTextZoom;
+  /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
+  releaseReady(): void;
+}
+
+/** sql.js, loaded once per test file. */
+const sqlJs = initSqlJs();
+
+export function createTestPlatform(options: { holdReady?: boolean; files?: MemoryFiles; keyValue?: MemoryKeyValue; sealer?: MemorySealer } = {}): TestPlatform {
+  let release!: () => void;
+  const readiness = new Promise<void>((r) => (release = r));
+  if (!options.holdReady) release();
+  const files = options.files ?? new MemoryFiles();
+  return {
+    screens: new MemoryScreens(),
+    files,
+    sql: new SqlJsEngine(files, () => sqlJs),
+    keyValue: options.keyValue ?? new MemoryKeyValue(),
+    sealer: options.sealer ?? new MemorySealer(),
+    http: new MemoryHttp(),
+    network: new MemoryNetwork(),
+    statusBar: new MemoryStatusBar(),
+    splash: new MemorySplash(),
+    textZoom: new MemoryTextZoom(),
+    ready: () => readiness,
+    releaseReady: () => release(),
+  };
+}
