@@ -1,0 +1,144 @@
+// Stand-in for the app server and the video host, serving the built app on one loopback port.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createStore } from './store.mjs';
+import { loadActions } from './actions/index.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
+  '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif', '.webp': 'image/webp', '.wasm': 'application/wasm', '.sql': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.webm': 'video/webm',
+};
+
+export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = resolve(here, '../dist') } = {}) {
+  const store = createStore();
+  const actions = await loadActions();
+  /** Switches for the next reply of an action: {status, noAnswer, successZero, message, delayMs}. */
+  let switches = new Map();
+  let slowMs = 0;
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+      const path = decodeURIComponent(url.pathname);
+      if (path.startsWith('/__standin/')) return await control(path.slice('/__standin/'.length), req, res);
+      if (path.startsWith('/prynapi/api/')) return await api(path.slice('/prynapi/api/'.length), req, res, url);
+      if (path.startsWith('/standin-media/')) return await serveFile(res, join(here, 'media'), path.slice('/standin-media/'.length), false);
+      const uploaded = store.media.get(path);
+      if (uploaded) {
+        res.writeHead(200, { 'Content-Type': uploaded.type, 'Cache-Control': 'no-store' });
+        return res.end(uploaded.bytes);
+      }
+      for (const route of actions.routes) {
+        if (await route(req, res, { path, url, store, body: () => readBody(req) })) return;
+      }
+      return await serveFile(res, distDir, path.replace(/^\/+/, ''), true);
+    } catch (error) {
+      console.error('stand-in error:', error?.message ?? error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end('stand-in error');
+    }
+  });
+
+  async function control(name, req, res) {
+    const body = req.method === 'POST' ? await readJson(req) : {};
+    if (name === 'reset') {
+      store.reset();
+      switches = new Map();
+      slowMs = 0;
+    } else if (name === 'next') {
+      const list = switches.get(body.action) ?? [];
+      list.push(body);
+      switches.set(body.action, list);
+    } else if (name === 'slow') {
+      slowMs = Number(body.ms) || 0;
+    } else if (name === 'state') {
+      return json(res, 200, store.snapshot());
+    } else {
+      return json(res, 404, { error: 'unknown control' });
+    }
+    return json(res, 200, { ok: true });
+  }
+
+  async function api(action, req, res, url) {
+    const handler = actions.handlers.get(action);
+    const contentType = req.headers['content-type'] ?? '';
+    let body = {};
+    let raw;
+    if (contentType.startsWith('multipart/form-data')) raw = await readBody(req);
+    else body = req.method === 'POST' ? await readJson(req) : Object.fromEntries(url.searchParams);
+    store.requests.push({ action, body, at: Date.now() });
+    const next = switches.get(action)?.shift();
+    const delay = (next?.delayMs ?? 0) + slowMs;
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+    if (next?.noAnswer) {
+      req.socket.destroy();
+      return;
+    }
+    if (next?.status) return json(res, next.status, { error: 'switched' });
+    if (!handler) return json(res, 404, { success: 0, message: `Unknown action ${action}` });
+    if (next?.successZero) return json(res, 200, { success: 0, message: next.message ?? 'Refused by the stand-in' });
+    const reply = await handler(body, { store, req, raw, contentType, origin: `http://${req.headers.host}` });
+    return json(res, 200, reply);
+  }
+
+  await new Promise((r) => server.listen(port, host, r));
+  return { server, store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
+}
+
+async function serveFile(res, root, relative, spaFallback) {
+  const rootPath = resolve(root);
+  let file = resolve(rootPath, normalize(relative || 'index.html'));
+  if (!file.startsWith(rootPath)) return json(res, 403, { error: 'forbidden' });
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  } catch {
+    if (!spaFallback || extname(file)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return res.end('not found');
+    }
+    file = join(rootPath, 'index.html');
+  }
+  try {
+    const bytes = await readFile(file);
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.end(bytes);
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('not found (build the app first)');
+  }
+}
+
+export function json(res, status, value) {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+}
+
+export function readBody(req) {
+  return new Promise((resolveBody, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req) {
+  const raw = (await readBody(req)).toString('utf8');
+  try {
+    return raw ? JSON.parse(raw) : {};
+  } catch {
+    return {};
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT) || 8100;
+  const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : undefined;
+  const { port: actual } = await startStandIn({ port, distDir });
+  console.log(`Prynapp on http://127.0.0.1:${actual}`);
+}

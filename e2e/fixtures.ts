@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface NextReply {
+  /** Answer with this HTTP status. */
+  status?: number;
+  /** Close the connection without an answer. */
+  noAnswer?: boolean;
+  /** Answer `success` 0 with this message. */
+  successZero?: boolean;
+  message?: string;
+  delayMs?: number;
+}
+
+export interface StandIn {
+  /** Makes the next reply of the action behave as asked (queued per action). */
+  next(action: string, reply: NextReply): Promise<void>;
+  /** The stand-in's users (without passwords) and the requests it received. */
+  state(): Promise<{ users: Record<string, unknown>[]; requests: { action: string; body: Record<string, unknown> }[] }>;
+}
+
+export interface AppHelpers {
+  /** Opens the app and waits until a page of the root stack is on screen. */
+  open(): Promise<void>;
+  /** Stores a user on the phone (test build hook), then reloads so the start-up sees it. */
+  seedUser(user: Record<string, unknown>): Promise<void>;
+  /** The users rows stored on the phone. */
+  users(): Promise<Record<string, string>[]>;
+  /** Waits until the page with the tag is the visible page of the root stack. */
+  expectPage(tag: string): Promise<void>;
+}
+
+/** The demo user of the stand-in, as stored after a finished sign-up. */
+export const DEMO_STORED_USER = {
+  user_id: '7', company_id: '3', company_name: 'Demo Company', token_no: 'demo-token', payload: 'demo-payload',
+  first_name: 'Dana', last_name: 'Demo', email: 'demo@prynapp.test', mobile: '9000000000',
+  photo: '/standin-media/avatar.png', co_photo: '/standin-media/company-logo.png',
+  otp_pending: '0', otc_pending: '0', co_pending: '0', default_dboard_tab: '0',
+};
+
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__prynTest' in window);
+}
+
+export const test = base.extend<{ standIn: StandIn; app: AppHelpers }>({
+  standIn: [
+    async ({ request }, use) => {
+      await request.post('/__standin/reset');
+      await use({
+        next: async (action, reply) => {
+          await request.post('/__standin/next', { data: { action, ...reply } });
+        },
+        state: async () => (await request.get('/__standin/state')).json(),
+      });
+    },
+    { auto: true },
+  ],
+  app: async ({ page }, use) => {
+    const expectPage = async (tag: string) => {
+      await expect(page.locator(`ion-nav#root-nav > ${tag}:not(.ion-page-hidden)`)).toBeVisible({ timeout: 15_000 });
+    };
+    await use({
+      open: async () => {
+        await page.goto('/');
+        await hooksReady(page);
+      },
+      seedUser: async (user) => {
+        if (!page.url().startsWith('http')) await page.goto('/');
+        await hooksReady(page);
+        await page.evaluate((u) => (window as unknown as { __prynTest: { seedUser(u: unknown): Promise<void> } }).__prynTest.seedUser(u), user);
+        await page.reload();
+        await hooksReady(page);
+      },
+      users: async () => {
+        await hooksReady(page);
+        return page.evaluate(() => (window as unknown as { __prynTest: { users(): Promise<Record<string, string>[]> } }).__prynTest.users());
+      },
+      expectPage,
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,51 @@
+import { DEMO_STORED_USER, expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('a fresh phone shows the intro', async ({ app }) => {
+    await app.open();
+    await app.expectPage('intro-page');
+  });
+
+  test('a stored user whose token the server accepts lands on the page the stored flags choose', async ({ app, page }) => {
+    await app.seedUser({ ...DEMO_STORED_USER, otp_pending: '1' });
+    await app.expectPage('otp-page');
+    await page.reload();
+    await app.expectPage('otp-page');
+  });
+
+  test('a server error shows the alert, and the stored user is still there after a reload', async ({ app, page, standIn }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await standIn.next('token_verify', { status: 500 });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error');
+    await expect(alert).toContainText('Unable to connect pryn server, Application will close automatically');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('The app was closed.')).toBeVisible();
+    await page.reload();
+    await app.expectPage('dashboard-tabs-page');
+    expect((await app.users()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+  });
+
+  test('a refused token empties the tables and opens the account choice', async ({ app }) => {
+    await app.seedUser({ ...DEMO_STORED_USER, token_no: 'stale-token' });
+    await app.expectPage('accounts-page');
+    await expect.poll(() => app.users()).toEqual([]);
+  });
+
+  test('the database survives a reload and keeps the session values sealed', async ({ app, page }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    const raw = await page.evaluate(async () => {
+      const dir = await navigator.storage.getDirectory();
+      const file = await (await dir.getFileHandle('prynapp.db')).getFile();
+      return new TextDecoder('latin1').decode(await file.arrayBuffer());
+    });
+    expect(raw).toContain('demo@prynapp.test');
+    expect(raw).not.toContain('demo-token');
+    expect(raw).not.toContain('demo-payload');
+    await page.reload();
+    await app.expectPage('dashboard-tabs-page');
+  });
+});

@@ -1,0 +1,25 @@
+import type { UserRecord } from './local-database';
+import type { AppServices } from './services';
+
+/** Hooks for browser tests; only the test build contains this module. */
+export function installTestHooks(services: AppServices): void {
+  Object.assign(window, {
+    __prynTest: {
+      /** Replaces the stored user. */
+      async seedUser(user: Partial<UserRecord>): Promise<void> {
+        await services.database.whenReady();
+        await services.database.logout();
+        await services.database.createUser(user);
+      },
+      async users(): Promise<UserRecord[]> {
+        await services.database.whenReady();
+        return services.database.getUser();
+      },
+      async answers(): Promise<unknown[]> {
+        await services.database.whenReady();
+        return [...(await services.database.getOfflineQuestions('%')), ...(await services.database.getAssessmentDemo())];
+      },
+      lastPage: () => services.velmorantAPI.getLastPage(),
+    },
+  });
+}

@@ -1,0 +1,16 @@
+import {
+  analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, videocam,
+} from 'ionicons/icons';
+
+/** Icons by the names the screens use (`<ion-icon name="...">`); add each new one here. */
+export const APP_ICONS: Record<string, string> = {
+  analytics,
+  'arrow-back': arrowBack,
+  'chevron-forward': chevronForward,
+  close,
+  'ellipsis-horizontal': ellipsisHorizontal,
+  'lock-closed': lockClosed,
+  menu,
+  power,
+  videocam,
+};

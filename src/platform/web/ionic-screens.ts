@@ -1,0 +1,200 @@
+import {
+  actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
+} from '@ionic/core/components';
+import type {
+  ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
+  PageParams, PopoverOptions, Screens, ToastOptions,
+} from '../screens';
+
+type NavElement = HTMLElement & {
+  setRoot(component: string, props?: PageParams | null): Promise<boolean>;
+  push(component: string, props?: PageParams | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+};
+type OverlayElement = HTMLElement & {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss<T>(): Promise<{ data?: T; role?: string }>;
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
+};
+
+/** A modal's own stack holds only the modal page. */
+const MODAL_STACK: NavStack = {
+  setRoot: async () => false,
+  push: async () => false,
+  pop: async () => false,
+  canGoBack: () => false,
+};
+
+class OverlayHandle<T> implements ModalHandle<T> {
+  element?: OverlayElement;
+  private readonly attached: Promise<OverlayElement>;
+  private attach!: (el: OverlayElement) => void;
+  constructor() {
+    this.attached = new Promise((r) => (this.attach = r));
+  }
+  bind(element: OverlayElement): void {
+    this.element = element;
+    this.attach(element);
+  }
+  async dismiss(data?: T, role?: string): Promise<boolean> {
+    return (await this.attached).dismiss(data, role);
+  }
+  async onWillDismiss(): Promise<ModalResult<T>> {
+    return (await this.attached).onWillDismiss<T>();
+  }
+  async onDidDismiss(): Promise<ModalResult<T>> {
+    return (await this.attached).onDidDismiss<T>();
+  }
+}
+
+class IonicLoading implements LoadingHandle {
+  readonly presented: Promise<void>;
+  private element?: Promise<OverlayElement>;
+  private closed = false;
+  constructor(readonly options: LoadingOptions, private readonly onClosed: (l: IonicLoading) => void) {
+    this.element = loadingController.create({ message: options.message, spinner: 'crescent' }) as Promise<OverlayElement>;
+    this.presented = this.element.then(async (el) => {
+      if (!this.closed) await el.present();
+    });
+  }
+  get open(): boolean {
+    return !this.closed;
+  }
+  async dismiss(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed(this);
+    const el = await this.element;
+    await this.presented.catch(() => undefined);
+    await el?.dismiss().catch(() => false);
+  }
+}
+
+/** Screens on Ionic's navigation, overlays and menu. */
+export class IonicScreens implements Screens {
+  private nav?: NavElement;
+  private mounted!: (nav: NavElement) => void;
+  private readonly navReady = new Promise<NavElement>((r) => (this.mounted = r));
+  private depth = 0;
+  private readonly pageChangeLoadings = new Set<IonicLoading>();
+  private backHandler?: BackButtonHandler;
+
+  constructor(
+    private readonly loadPage: (tag: string) => Promise<void>,
+    private readonly onExit: () => void,
+  ) {}
+
+  readonly root: NavStack = {
+    setRoot: (tag, params) => this.navigate(tag, (nav) => nav.setRoot(tag, this.pageProps(params)), () => (this.depth = 1)),
+    push: (tag, params) => this.navigate(tag, (nav) => nav.push(tag, this.pageProps(params)), () => (this.depth += 1)),
+    pop: async () => {
+      if (this.depth <= 1 || !this.nav) return false;
+      this.closePageChangeLoadings();
+      const done = await this.nav.pop();
+      if (done) this.depth -= 1;
+      return done;
+    },
+    canGoBack: () => this.depth > 1,
+  };
+
+  private pageProps(params: PageParams = {}): PageParams {
+    return { ...params, pageStack: this.root };
+  }
+
+  private async navigate(tag: string, run: (nav: NavElement) => Promise<boolean>, onDone: () => void): Promise<boolean> {
+    await this.loadPage(tag);
+    const nav = await this.navReady;
+    this.closePageChangeLoadings();
+    const done = await run(nav);
+    if (done) onDone();
+    return done;
+  }
+
+  private closePageChangeLoadings(): void {
+    for (const loading of [...this.pageChangeLoadings]) void loading.dismiss();
+  }
+
+  mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
+    this.nav = nav as NavElement;
+    this.mounted(this.nav);
+  }
+
+  async openModal<T>(tag: string, params: PageParams = {}): Promise<ModalHandle<T>> {
+    await this.loadPage(tag);
+    const handle = new OverlayHandle<T>();
+    const element = (await modalController.create({
+      component: tag,
+      componentProps: { ...params, pageStack: MODAL_STACK, modal: handle },
+      backdropDismiss: false,
+    })) as unknown as OverlayElement;
+    handle.bind(element);
+    await element.present();
+    return handle;
+  }
+
+  async openPopover<T>(options: PopoverOptions): Promise<ModalHandle<T>> {
+    await this.loadPage(options.component).catch(() => customElements.whenDefined(options.component));
+    const handle = new OverlayHandle<T>();
+    const element = (await popoverController.create({
+      component: options.component,
+      componentProps: { ...(options.params ?? {}), modal: handle },
+      event: options.event,
+    })) as unknown as OverlayElement;
+    handle.bind(element);
+    await element.present();
+    return handle;
+  }
+
+  toast(options: ToastOptions): void {
+    void toastController.create({ ...options }).then((t) => t.present());
+  }
+
+  alert(options: AlertOptions): void {
+    void alertController
+      .create({
+        header: options.header,
+        message: options.message,
+        backdropDismiss: options.backdropDismiss,
+        buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+      })
+      .then((a) => a.present());
+  }
+
+  loading(options: LoadingOptions): LoadingHandle {
+    const loading = new IonicLoading(options, (l) => this.pageChangeLoadings.delete(l));
+    if (options.closeOnPageChange) this.pageChangeLoadings.add(loading);
+    return loading;
+  }
+
+  actionSheet(options: ActionSheetOptions): void {
+    void actionSheetController
+      .create({ header: options.header, buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, icon: b.icon, handler: b.handler })) })
+      .then((s) => s.present());
+  }
+
+  setMenuSwipe(enabled: boolean): void {
+    void menuController.swipeGesture(enabled);
+  }
+
+  openMenu(): void {
+    void menuController.open();
+  }
+
+  closeMenu(): void {
+    void menuController.close();
+  }
+
+  setBackButtonHandler(handler: BackButtonHandler): void {
+    this.backHandler = handler;
+  }
+
+  /** A press of the hardware back button (or the browser's back). */
+  pressBack(): void {
+    this.backHandler?.();
+  }
+
+  exitApp(): void {
+    this.onExit();
+  }
+}

@@ -1,0 +1,14 @@
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueStore } from '../key-value';
+
+export class PreferencesKeyValue implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,64 @@
+import { Capacitor } from '@capacitor/core';
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import type { Platform } from '../index';
+import { SqlJsEngine } from '../sqljs-engine';
+import { WebCryptoSealer } from '../webcrypto-sealer';
+import { CapacitorFiles } from './capacitor-files';
+import { FetchHttp } from './fetch-http';
+import { idbSealingKey } from './idb-key-store';
+import { IonicScreens } from './ionic-screens';
+import { setUpIonic } from './ionic-setup';
+import { BrowserNetwork, CapacitorNetwork } from './network';
+import { OpfsFiles } from './opfs-files';
+import { PreferencesKeyValue } from './preferences-key-value';
+import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
+
+/** In the browser, the app's exit leaves a plain screen. */
+function closeWebApp(): void {
+  document.body.innerHTML = '<div class="app-closed">The app was closed.</div>';
+}
+
+export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Platform & { screens: IonicScreens } {
+  const native = Capacitor.isNativePlatform();
+  setUpIonic();
+  const files = native ? new CapacitorFiles() : new OpfsFiles();
+  const network = native ? new CapacitorNetwork() : new BrowserNetwork();
+  const screens = new IonicScreens(loadPage, () => {
+    if (native) void import('@capacitor/app').then((m) => m.App.exitApp());
+    else closeWebApp();
+  });
+  const ready = (async () => {
+    if (files instanceof CapacitorFiles) await files.init();
+    if (network instanceof CapacitorNetwork) await network.init();
+    await listenForBack(screens, native);
+  })();
+  return {
+    screens,
+    files,
+    network,
+    sql: new SqlJsEngine(files, () => initSqlJs({ locateFile: () => wasmUrl })),
+    keyValue: new PreferencesKeyValue(),
+    sealer: new WebCryptoSealer(idbSealingKey()),
+    http: new FetchHttp(),
+    statusBar: new CapacitorStatusBar(native),
+    splash: new CapacitorSplash(native),
+    textZoom: new CapacitorTextZoom(native),
+    ready: () => ready,
+  };
+}
+
+/** The hardware back button: Capacitor's on the phone, the browser's own back elsewhere. */
+async function listenForBack(screens: IonicScreens, native: boolean): Promise<void> {
+  if (native) {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => screens.pressBack());
+    return;
+  }
+  // Keep one history entry above the app so the browser's back lands here.
+  history.pushState({ prynBack: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ prynBack: true }, '');
+    screens.pressBack();
+  });
+}
