@@ -1,0 +1,103 @@
+import { createServer } from 'node:http';
+import { describe, expect, it } from 'vitest';
+import { MemoryHttp } from '../platform/testing/memory-http';
+import { FetchHttp } from '../platform/web/fetch-http';
+import { ApiClient, CONNECTION_FAILED, isHttpFailureReply, isSuccess } from './api-client';
+
+const reply = (status: number, body = '') => ({ status, headers: {}, body });
+
+describe('ApiClient.http_post', () => {
+  it('posts the request as JSON to the base address plus the action, keys in their order', async () => {
+    const http = new MemoryHttp().on('token_verify', { success: 1 });
+    const client = new ApiClient(http, 5000);
+    await client.http_post({ action: 'token_verify', token: 't', payload: 'p' });
+    const [sent] = http.requests;
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('/prynapi/api/token_verify');
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent.body).toBe('{"action":"token_verify","token":"t","payload":"p"}');
+    expect(sent.timeoutMs).toBe(5000);
+  });
+
+  it('leaves out keys without a value and keeps empty texts', async () => {
+    const http = new MemoryHttp().on('x', { success: 1 });
+    await new ApiClient(http).http_post({ action: 'x', a: undefined, b: '' });
+    expect(http.requests[0].body).toBe('{"action":"x","b":""}');
+  });
+
+  it.each([
+    [500, '500 Internal Server Error'],
+    [400, '400 Internal Server Error'],
+    [409, '409 Internal Server Error'],
+    [406, '406 Internal Server Error'],
+    [404, CONNECTION_FAILED],
+    [502, CONNECTION_FAILED],
+    [0, CONNECTION_FAILED],
+  ])('turns HTTP status %i into a marked failure reply', async (status, message) => {
+    const http = new MemoryHttp().on('x', reply(status));
+    const result = await new ApiClient(http).http_post({ action: 'x' });
+    expect(result).toEqual({ success: 0, message });
+    expect(Object.keys(result)).toEqual(['success', 'message']);
+    expect(isHttpFailureReply(result)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '<html>oops</html>'],
+    ['JSON that is no object', '"text"'],
+    ['an empty body', ''],
+  ])('turns a 200 reply with %s into the connection-failed reply', async (_, body) => {
+    const http = new MemoryHttp().on('x', reply(200, body));
+    const result = await new ApiClient(http).http_post({ action: 'x' });
+    expect(result).toEqual({ success: 0, message: CONNECTION_FAILED });
+    expect(isHttpFailureReply(result)).toBe(true);
+  });
+
+  it("delivers the server's own refusal unchanged and unmarked", async () => {
+    const http = new MemoryHttp().on('x', { success: 0, message: 'No', extra: [1] });
+    const result = await new ApiClient(http).http_post({ action: 'x' });
+    expect(result).toEqual({ success: 0, message: 'No', extra: [1] });
+    expect(isHttpFailureReply(result)).toBe(false);
+  });
+
+  it('answers a missing request at once without traffic, and rejects one that cannot be serialised', async () => {
+    const http = new MemoryHttp();
+    const client = new ApiClient(http);
+    expect(await client.http_post(null)).toEqual({ success: 0, error: 'Please enter mandatory fields' });
+    await expect(client.http_post({ action: 'x', n: 1n })).rejects.toThrow();
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('keeps the last-page tag and the assessment messages', () => {
+    const client = new ApiClient(new MemoryHttp());
+    expect(client.getLastPage()).toBe('');
+    expect(client.getAssessmentMessages()).toBeUndefined();
+    client.setLastPage('LOGIN');
+    client.setAssessmentMessages({ a: 1 });
+    client.setAssessmentMessages({ b: 2 });
+    expect([client.getLastPage(), client.getAssessmentMessages()]).toEqual(['LOGIN', { b: 2 }]);
+  });
+});
+
+describe('isSuccess', () => {
+  it.each([[1, true], ['1', true], [true, true], [0, false], ['0', false], ['', false], [undefined, false], ['yes', false]])(
+    'success %j is %s', (success, expected) => expect(isSuccess({ success })).toBe(expected));
+});
+
+describe('FetchHttp', () => {
+  it('gives up on a server that does not answer within the time-out', async () => {
+    const server = createServer(() => undefined);
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as { port: number };
+    try {
+      const client = new ApiClient(new FetchHttp(), 150);
+      client.setapi(`http://127.0.0.1:${port}/prynapi/api/`);
+      const started = Date.now();
+      const result = await client.http_post({ action: 'x' });
+      expect(result).toEqual({ success: 0, message: CONNECTION_FAILED });
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});

@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import schema from '../../public/assets/prynapp.sql?raw';
+import { MemoryFiles } from '../platform/testing/memory-files';
+import { MemoryKeyValue } from '../platform/testing/memory-key-value';
+import { MemorySealer } from '../platform/testing/memory-sealer';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { DEMO_USER } from '../platform/testing/page-harness';
+import { LocalDatabase } from './local-database';
+import { upgradeTable } from './table-upgrades';
+
+interface Phone { files: MemoryFiles; keyValue: MemoryKeyValue; sealer: MemorySealer }
+
+function newPhone(): Phone {
+  return { files: new MemoryFiles(), keyValue: new MemoryKeyValue(), sealer: new MemorySealer() };
+}
+
+/** Starts the app's database on a phone (same files and stores across starts). */
+async function start(phone: Phone, withSchema = true): Promise<{ db: LocalDatabase; platform: TestPlatform }> {
+  const platform = createTestPlatform(phone);
+  if (withSchema) platform.http.packaged.set('assets/prynapp.sql', schema);
+  const db = new LocalDatabase(platform);
+  await db.whenReady();
+  return { db, platform };
+}
+
+const answer = (over: Record<string, unknown> = {}) => ({
+  company_id: '3', assessment_id: 'A1', trans_id: 'T1', question_id: 'Q1', video_url: 'q1.webm', addeddate: '2027-01-01 10:00:00',
+  is_uploaded: '0', question: 'Why?', start_time: 's', end_time: 'e', ...over,
+});
+
+describe('opening', () => {
+  it('imports the schema on the first start, stores the flag and reads no user', async () => {
+    const phone = newPhone();
+    const { db } = await start(phone);
+    expect(phone.keyValue.values.get('database_filled')).toBe('true');
+    expect(await db.getUser()).toEqual([]);
+    const seen: boolean[] = [];
+    db.getDatabaseState((r) => seen.push(r));
+    expect(seen).toEqual([true]);
+  });
+
+  it('later starts open the stored file without reading the schema, and keep the rows', async () => {
+    const phone = newPhone();
+    await (await start(phone)).db.createUser(DEMO_USER);
+    const { db } = await start(phone, false);
+    expect((await db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+  });
+
+  it('imports again when the flag is set but the file is gone', async () => {
+    const phone = newPhone();
+    await start(phone);
+    phone.files.contents.clear();
+    const { db } = await start(phone);
+    expect(await db.getUser()).toEqual([]);
+  });
+
+  it('fails readiness when the schema file cannot be read', async () => {
+    const platform = createTestPlatform();
+    const db = new LocalDatabase(platform);
+    await expect(db.whenReady()).rejects.toThrow();
+    const seen: boolean[] = [];
+    db.getDatabaseState((r) => seen.push(r));
+    expect(seen).toEqual([false]);
+  });
+
+  it('keeps the previous file whole when a write fails midway', async () => {
+    const phone = newPhone();
+    const { db } = await start(phone);
+    await db.createUser(DEMO_USER);
+    phone.files.failWrites = true;
+    await expect(db.createUser({ ...DEMO_USER, email: 'second@x.test' })).rejects.toThrow();
+    phone.files.failWrites = false;
+    const again = await start(phone, false);
+    expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+  });
+});
+
+describe('users', () => {
+  let phone: Phone;
+  let db: LocalDatabase;
+  beforeEach(async () => {
+    phone = newPhone();
+    ({ db } = await start(phone));
+  });
+
+  it('stores numbers as text and a left-out field as an empty value', async () => {
+    const { mobile: _, ...withoutMobile } = DEMO_USER;
+    await db.createUser({ ...withoutMobile, otp_pending: 1 });
+    const [user] = await db.getUser();
+    expect(user.mobile).toBe('');
+    expect(user.otp_pending).toBe('1');
+    expect(Object.keys(user)).toEqual([
+      'user_id', 'company_id', 'company_name', 'token_no', 'payload', 'first_name', 'last_name', 'email', 'mobile',
+      'photo', 'co_photo', 'otp_pending', 'otc_pending', 'co_pending', 'default_dboard_tab',
+    ]);
+  });
+
+  it('keeps token and payload sealed in the file but hands them back in clear', async () => {
+    await db.createUser(DEMO_USER);
+    const raw = new TextDecoder('latin1').decode(phone.files.contents.get('prynapp.db'));
+    expect(raw).toContain('demo@prynapp.test');
+    expect(raw).not.toContain('tok-123');
+    expect(raw).not.toContain('pay-456');
+    const [user] = await db.getUser();
+    expect([user.token_no, user.payload]).toEqual(['tok-123', 'pay-456']);
+  });
+
+  it('updates only the row whose token matches', async () => {
+    await db.createUser(DEMO_USER);
+    expect((await db.updateOTPC({ otp_pending: 1, otc_pending: 0, co_pending: 1, token_no: 'other' })).changes).toBe(0);
+    await db.updateAvatar({ company_id: '9', company_name: 'New Co', avatar: 'pic.png', otc_pending: 0, co_pending: 0, token_no: 'tok-123' });
+    await db.updateCoDetails({ company_name: 'Newer Co', co_photo: 'logo2.png', token_no: 'tok-123' });
+    const [user] = await db.getUser();
+    expect([user.company_id, user.company_name, user.photo, user.co_photo, user.otp_pending]).toEqual(['9', 'Newer Co', 'pic.png', 'logo2.png', '0']);
+    expect(user.token_no).toBe('tok-123');
+  });
+
+  it('reads a row whose sealed values cannot be opened any more as empty values', async () => {
+    await db.createUser(DEMO_USER);
+    phone.sealer.forgetKey();
+    const [user] = await db.getUser();
+    expect([user.token_no, user.payload, user.email]).toEqual(['', '', 'demo@prynapp.test']);
+  });
+
+  it('delivers a failed read on the failure path', async () => {
+    await (db as unknown as { run(sql: string): Promise<unknown> }).run('DROP TABLE users');
+    await expect(db.getUser()).rejects.toThrow();
+  });
+
+  it('logout empties all three tables and deletes the answer videos', async () => {
+    await db.createUser(DEMO_USER);
+    await db.insert_assessment(answer());
+    await db.insert_assessment_demo(answer({ video_url: 'Demo-1.webm' }));
+    await phone.files.write('q1.webm', 'v');
+    await phone.files.write('Demo-1.webm', 'v');
+    await db.logout();
+    expect(await db.getUser()).toEqual([]);
+    expect(await db.getAssessmentDemo()).toEqual([]);
+    expect(await db.getOfflineQuestions('A1')).toEqual([]);
+    expect([...phone.files.contents.keys()]).toEqual(['prynapp.db']);
+  });
+});
+
+describe('recorded answers', () => {
+  let phone: Phone;
+  let db: LocalDatabase;
+  beforeEach(async () => {
+    phone = newPhone();
+    ({ db } = await start(phone));
+    await db.insert_assessment(answer({ is_uploaded: '1' }));
+    await db.insert_assessment(answer({ question_id: 'Q2', video_url: 'q2.webm' }));
+    await db.insert_assessment(answer({ assessment_id: "A'1", question_id: 'Q9', video_url: 'q9.webm' }));
+    await phone.files.write('q1.webm', 'v1');
+    await phone.files.write('q2.webm', 'v2');
+  });
+
+  it('stores every answer as not uploaded and matches ids literally', async () => {
+    expect((await db.getAssessment('A1')).map((r) => [r.question_id, r.is_uploaded])).toEqual([['Q1', '0'], ['Q2', '0']]);
+    expect(await db.getOfflineQuestions("A'1")).toEqual(['Q9']);
+    expect(await db.getOfflineQuestions("A1' OR '1'='1")).toEqual([]);
+  });
+
+  it('marks one answer uploaded and reports a failed mark as "ERROR"', async () => {
+    await db.assessment_markuploaded('A1', 'T1', 'Q2');
+    expect(await db.getOfflineQuestionsUploaded('A1')).toEqual(['Q2']);
+    const preview = await db.getAssessmentPreview('A1');
+    expect(preview.map((r) => [r.question_id, r.upload_status, r.file_size, r.percentage])).toEqual([['Q1', 'PENDING', 1, 0]]);
+    await (db as unknown as { run(sql: string): Promise<unknown> }).run('DROP TABLE assessment');
+    expect(await db.assessment_markuploaded('A1', 'T1', 'Q1')).toBe('ERROR');
+  });
+
+  it.each([
+    ['N', 'Q1', ['q1.webm', 'q2.webm']],
+    ['Y', 'Q1', ['q2.webm']],
+  ])('single-video read with flag %s deletes only the matching file and delivers every row', async (flag, question, left) => {
+    const rows = await db.getAssessmentDeleteSingleVideo(flag, 'A1', 'T1', question);
+    expect(rows.map((r) => r.question_id)).toEqual(['Q1', 'Q2']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...phone.files.contents.keys()].filter((n) => n.endsWith('.webm')).sort()).toEqual(left);
+  });
+
+  it('deletes the files of an assessment, silently passing over missing ones', async () => {
+    await phone.files.remove('q1.webm');
+    const rows = await db.getAssessmentDeleteVideo('Y', 'A1');
+    expect(rows).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await phone.files.exists('q2.webm')).toBe(false);
+    await db.truncate_assessment('A1');
+    expect(await db.getOfflineQuestions('A1')).toEqual([]);
+  });
+
+  it.each(['../prynapp.db', 'sub/q1.webm', '..', 'a\\b'])('refuses to delete %j', async (name) => {
+    await expect(db.delete_video(phone.files.directory(), name)).rejects.toThrow(/plain file name/);
+    expect(await phone.files.exists('prynapp.db')).toBe(true);
+  });
+});
+
+describe('table upgrades', () => {
+  async function legacy(statements: string): Promise<{ db: LocalDatabase; phone: Phone }> {
+    const phone = newPhone();
+    const platform = createTestPlatform(phone);
+    platform.http.packaged.set('assets/prynapp.sql', statements);
+    const db = new LocalDatabase(platform);
+    await db.whenReady();
+    return { db, phone };
+  }
+
+  it('adds nothing to a database of this version', async () => {
+    const { db } = await start(newPhone());
+    expect(await Promise.all([upgradeTable(db, 'users'), upgradeTable(db, 'assessment'), upgradeTable(db, 'assessment_demo')]))
+      .toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+  });
+
+  it('adds missing columns in order, keeps the rows, and fails a missing table without creating it', async () => {
+    const users = schema.split('\n')[0].replace(', co_pending TEXT, default_dboard_tab TEXT', '');
+    const { db } = await legacy(`${users}\n${schema.split('\n')[1]}\nINSERT INTO users (user_id, email) VALUES ('1', 'old@x.test');`);
+    expect(await upgradeTable(db, 'users')).toBe('SUCCESS');
+    expect(await upgradeTable(db, 'assessment_demo')).toBe('ERROR');
+    expect(await upgradeTable(db, 'assessment')).toBe('SUCCESS');
+    const [user] = await db.getUser();
+    expect([user.email, user.co_pending, user.default_dboard_tab]).toEqual(['old@x.test', '', '']);
+    expect(await db.checkTableExists('assessment_demo')).toBe(0);
+    expect(await db.checkFieldExists('users', 'default_dboard_tab')).toBe(1);
+  });
+
+  it('still tries the later columns after one fails, and ends with "ERROR"', async () => {
+    const { db } = await start(newPhone());
+    const result = await db.alter_table('users', [
+      { name: 'bad name"; DROP TABLE users; --', type: 'TEXT' },
+      { name: 'bad"', type: 'nonsense type (' as 'TEXT' },
+      { name: 'later_column', type: 'TEXT' },
+    ]);
+    expect(result).toBe('ERROR');
+    expect(await db.checkFieldExists('users', 'later_column')).toBe(1);
+    expect(await db.checkTableExists('users')).toBe(1);
+  });
+});
