@@ -44,9 +44,15 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
   };
 }
 
-/** Lets pending promise callbacks run (sql.js and crypto work included). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+/**
+ * Lets pending callbacks run, sql.js and Web Crypto work included (crypto
+ * finishes on another thread, so this also waits a little real time).
+ */
+export async function settle(realMs = 15): Promise<void> {
+  const started = performance.now();
+  for (let round = 0; round < 20 || performance.now() - started < realMs; round++) {
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 /** The element whose trimmed text is exactly the given text (buttons, labels). */
