@@ -1,7 +1,11 @@
+import type { SystemBrowser } from './browser';
+import type { Charts } from './chart';
 import type { DataFiles } from './files';
+import type { HtmlSanitizer } from './html';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './key-value';
 import type { NetworkInfo } from './network';
+import type { Pickers } from './pickers';
 import type { Screens } from './screens';
 import type { Sealer } from './sealer';
 import type { SqlEngine } from './sqlite';
@@ -19,6 +23,11 @@ export interface Platform extends PlatformReady {
   statusBar: StatusBar;
   splash: SplashScreen;
   textZoom: TextZoom;
+  charts: Charts;
+  browser: SystemBrowser;
+  html: HtmlSanitizer;
+  pickers: Pickers;
 }
 
+export type { Charts, HtmlSanitizer, Pickers, SystemBrowser };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

@@ -1,10 +1,14 @@
 import initSqlJs from 'sql.js';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
+import { MemoryBrowser } from './memory-browser';
+import { MemoryCharts } from './memory-charts';
 import { MemoryFiles } from './memory-files';
+import { MemoryHtml } from './memory-html';
 import { MemoryHttp } from './memory-http';
 import { MemoryKeyValue } from './memory-key-value';
 import { MemoryNetwork } from './memory-network';
+import { MemoryPickers } from './memory-pickers';
 import { MemoryScreens } from './memory-screens';
 import { MemorySealer } from './memory-sealer';
 import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
@@ -19,6 +23,10 @@ export interface TestPlatform extends Platform {
   statusBar: MemoryStatusBar;
   splash: MemorySplash;
   textZoom: MemoryTextZoom;
+  charts: MemoryCharts;
+  browser: MemoryBrowser;
+  html: MemoryHtml;
+  pickers: MemoryPickers;
   /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
   releaseReady(): void;
 }
@@ -42,6 +50,10 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     statusBar: new MemoryStatusBar(),
     splash: new MemorySplash(),
     textZoom: new MemoryTextZoom(),
+    charts: new MemoryCharts(),
+    browser: new MemoryBrowser(),
+    html: new MemoryHtml(),
+    pickers: new MemoryPickers(),
     ready: () => readiness,
     releaseReady: () => release(),
   };

@@ -4,15 +4,19 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
 import { WebCryptoSealer } from '../webcrypto-sealer';
+import { DomPurifySanitizer } from '../dompurify-html';
+import { ChartJsCharts } from './chartjs-charts';
 import { CapacitorFiles } from './capacitor-files';
 import { FetchHttp } from './fetch-http';
 import { idbSealingKey } from './idb-key-store';
+import { IonicPickers } from './ionic-pickers';
 import { IonicScreens } from './ionic-screens';
 import { setUpIonic } from './ionic-setup';
 import { BrowserNetwork, CapacitorNetwork } from './network';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
+import { WebSystemBrowser } from './system-browser';
 
 /** In the browser, the app's exit leaves a plain screen. */
 function closeWebApp(): void {
@@ -44,6 +48,10 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     statusBar: new CapacitorStatusBar(native),
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
+    charts: new ChartJsCharts(),
+    browser: new WebSystemBrowser(native),
+    html: new DomPurifySanitizer(),
+    pickers: new IonicPickers(),
     ready: () => ready,
   };
 }
