@@ -1,15 +1,19 @@
 import type { SystemBrowser } from './browser';
 import type { Charts } from './chart';
+import type { Device } from './device';
 import type { DataFiles } from './files';
 import type { HtmlSanitizer } from './html';
 import type { HttpClient } from './http';
+import type { Keyboard } from './keyboard';
 import type { KeyValueStore } from './key-value';
 import type { NetworkInfo } from './network';
+import type { PhotoPicker } from './photos';
 import type { Pickers } from './pickers';
 import type { Screens } from './screens';
 import type { Sealer } from './sealer';
 import type { SqlEngine } from './sqlite';
 import type { PlatformReady, SplashScreen, StatusBar, TextZoom } from './system';
+import type { FileTransfer } from './transfer';
 
 /** Every facility the app reaches outside itself. */
 export interface Platform extends PlatformReady {
@@ -27,7 +31,12 @@ export interface Platform extends PlatformReady {
   browser: SystemBrowser;
   html: HtmlSanitizer;
   pickers: Pickers;
+  device: Device;
+  photos: PhotoPicker;
+  transfer: FileTransfer;
+  keyboard: Keyboard;
 }
 
 export type { Charts, HtmlSanitizer, Pickers, SystemBrowser };
+export type { Device, FileTransfer, Keyboard, PhotoPicker };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

@@ -3,15 +3,19 @@ import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
 import { MemoryBrowser } from './memory-browser';
 import { MemoryCharts } from './memory-charts';
+import { MemoryDevice } from './memory-device';
 import { MemoryFiles } from './memory-files';
 import { MemoryHtml } from './memory-html';
 import { MemoryHttp } from './memory-http';
 import { MemoryKeyValue } from './memory-key-value';
+import { MemoryKeyboard } from './memory-keyboard';
 import { MemoryNetwork } from './memory-network';
+import { MemoryPhotos } from './memory-photos';
 import { MemoryPickers } from './memory-pickers';
 import { MemoryScreens } from './memory-screens';
 import { MemorySealer } from './memory-sealer';
 import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
+import { MemoryTransfer } from './memory-transfer';
 
 export interface TestPlatform extends Platform {
   screens: MemoryScreens;
@@ -27,6 +31,10 @@ export interface TestPlatform extends Platform {
   browser: MemoryBrowser;
   html: MemoryHtml;
   pickers: MemoryPickers;
+  device: MemoryDevice;
+  photos: MemoryPhotos;
+  transfer: MemoryTransfer;
+  keyboard: MemoryKeyboard;
   /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
   releaseReady(): void;
 }
@@ -54,6 +62,10 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     browser: new MemoryBrowser(),
     html: new MemoryHtml(),
     pickers: new MemoryPickers(),
+    device: new MemoryDevice(),
+    photos: new MemoryPhotos(files),
+    transfer: new MemoryTransfer(files),
+    keyboard: new MemoryKeyboard(),
     ready: () => readiness,
     releaseReady: () => release(),
   };

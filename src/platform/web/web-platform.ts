@@ -6,8 +6,12 @@ import { SqlJsEngine } from '../sqljs-engine';
 import { WebCryptoSealer } from '../webcrypto-sealer';
 import { DomPurifySanitizer } from '../dompurify-html';
 import { ChartJsCharts } from './chartjs-charts';
+import { CameraPhotos } from './camera-photos';
+import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFiles } from './capacitor-files';
+import { CapacitorKeyboard } from './capacitor-keyboard';
 import { FetchHttp } from './fetch-http';
+import { HttpTransfer } from './http-transfer';
 import { idbSealingKey } from './idb-key-store';
 import { IonicPickers } from './ionic-pickers';
 import { IonicScreens } from './ionic-screens';
@@ -32,6 +36,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     if (native) void import('@capacitor/app').then((m) => m.App.exitApp());
     else closeWebApp();
   });
+  const http = new FetchHttp();
   const ready = (async () => {
     if (files instanceof CapacitorFiles) await files.init();
     if (network instanceof CapacitorNetwork) await network.init();
@@ -44,7 +49,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     sql: new SqlJsEngine(files, () => initSqlJs({ locateFile: () => wasmUrl })),
     keyValue: new PreferencesKeyValue(),
     sealer: new WebCryptoSealer(idbSealingKey()),
-    http: new FetchHttp(),
+    http,
     statusBar: new CapacitorStatusBar(native),
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
@@ -52,6 +57,10 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     browser: new WebSystemBrowser(native),
     html: new DomPurifySanitizer(),
     pickers: new IonicPickers(),
+    device: new CapacitorDevice(),
+    photos: new CameraPhotos(files, Capacitor.getPlatform(), native),
+    transfer: new HttpTransfer(http, files),
+    keyboard: new CapacitorKeyboard(native),
     ready: () => ready,
   };
 }

@@ -1,0 +1,46 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { checkFileName, type DataFiles } from '../files';
+import type { PhotoPicker, PhotoRequest } from '../photos';
+
+/** Capacitor Camera; in the browser its file picker. */
+export class CameraPhotos implements PhotoPicker {
+  readonly resolvesGalleryAddresses: boolean;
+
+  constructor(private readonly files: DataFiles, platform: string, private readonly native: boolean) {
+    this.resolvesGalleryAddresses = platform === 'android';
+  }
+
+  async pick(request: PhotoRequest): Promise<string> {
+    const photo = await Camera.getPhoto({
+      quality: request.quality,
+      resultType: CameraResultType.Uri,
+      source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      width: request.width,
+      height: request.height,
+      allowEditing: request.allowEditing,
+      saveToGallery: request.saveToAlbum,
+      correctOrientation: request.correctOrientation,
+      webUseInput: true,
+    });
+    const address = (this.native ? photo.path : undefined) ?? photo.webPath;
+    if (!address) throw new Error('The picker gave no picture');
+    return address;
+  }
+
+  /** Capacitor's camera already hands back a file path. */
+  async resolveFilePath(address: string): Promise<string> {
+    return address;
+  }
+
+  async copyToData(directory: string, name: string, newName: string): Promise<void> {
+    checkFileName(newName);
+    if (this.native) {
+      await Filesystem.copy({ from: directory + name, to: newName, toDirectory: Directory.Data });
+      return;
+    }
+    const response = await fetch(directory + name);
+    if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+    await this.files.write(newName, await response.blob());
+  }
+}
