@@ -82,6 +82,12 @@ export interface ActionSheetOptions {
   buttons: ActionSheetButton[];
 }
 
+/** A shown action sheet. */
+export interface ActionSheetHandle {
+  /** Closes it without running a button's handler; nothing when already closed. */
+  dismiss(): Promise<void>;
+}
+
 export interface PopoverOptions<P extends PageParams = PageParams> {
   /** Tag of the popover's component. */
   component: string;
@@ -107,8 +113,8 @@ export interface Screens {
   alert(options: AlertOptions): void;
   /** Creates and presents a busy indicator. */
   loading(options: LoadingOptions): LoadingHandle;
-  /** Shows an action sheet; returns at once. */
-  actionSheet(options: ActionSheetOptions): void;
+  /** Shows an action sheet; returns at once with its handle. */
+  actionSheet(options: ActionSheetOptions): ActionSheetHandle;
   /** Turns the side menu's edge swipe on or off. */
   setMenuSwipe(enabled: boolean): void;
   /** Opens the side menu. */

@@ -1,5 +1,5 @@
 import type {
-  ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
+  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
   NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
@@ -7,7 +7,7 @@ export interface NavEntry { tag: string; params: PageParams }
 export interface NavEvent { op: 'setRoot' | 'push' | 'pop'; tag?: string; params?: PageParams; at: number }
 export interface RecordedToast extends ToastOptions { at: number }
 export interface RecordedAlert extends AlertOptions { at: number; open: boolean; tap(text: string): void; tapOutside(): void }
-export interface RecordedActionSheet extends ActionSheetOptions { at: number; open: boolean; tap(text: string): void }
+export interface RecordedActionSheet extends ActionSheetOptions, ActionSheetHandle { at: number; open: boolean; tap(text: string): void }
 
 export class MemoryLoading implements LoadingHandle {
   presentedAt: number;
@@ -129,11 +129,12 @@ export class MemoryScreens implements Screens {
     return loading;
   }
 
-  actionSheet(options: ActionSheetOptions): void {
+  actionSheet(options: ActionSheetOptions): ActionSheetHandle {
     const sheet: RecordedActionSheet = {
       ...options,
       at: Date.now(),
       open: true,
+      dismiss: async () => { sheet.open = false; },
       tap: (text) => {
         const button = options.buttons.find((b) => b.text === text);
         if (!sheet.open || !button) throw new Error(`No open action-sheet button "${text}"`);
@@ -142,6 +143,7 @@ export class MemoryScreens implements Screens {
       },
     };
     this.actionSheets.push(sheet);
+    return sheet;
   }
 
   mountRoot(): void {}

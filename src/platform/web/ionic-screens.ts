@@ -2,7 +2,7 @@ import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import type {
-  ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
+  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
   PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
@@ -167,10 +167,14 @@ export class IonicScreens implements Screens {
     return loading;
   }
 
-  actionSheet(options: ActionSheetOptions): void {
-    void actionSheetController
+  actionSheet(options: ActionSheetOptions): ActionSheetHandle {
+    const sheet = actionSheetController
       .create({ header: options.header, buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, icon: b.icon, handler: b.handler })) })
-      .then((s) => s.present());
+      .then(async (s) => {
+        await s.present();
+        return s;
+      });
+    return { dismiss: async () => void (await sheet.then((s) => s.dismiss()).catch(() => false)) };
   }
 
   setMenuSwipe(enabled: boolean): void {
