@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setupPageTest, type PageTest } from '../platform/testing/page-harness';
 import { DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
+import { EventName } from './events';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import './app-root';
 
@@ -135,5 +136,126 @@ describe('start-up without a database', () => {
     installServices(createServices(platform));
     await startApp();
     expect(platform.screens.alerts.map((a) => [a.header, a.message])).toEqual([['Error', DATABASE_UNAVAILABLE]]);
+  });
+});
+
+describe('side menu', () => {
+  const entry = (root: AppRoot, title: string) => root.pages.find((p) => p.title === title)!;
+
+  it('has the five entries in order', async () => {
+    const root = await startApp();
+    expect(root.pages.map((p) => [p.title, p.subtitle])).toEqual([
+      ['Dashboard', ''], ['Practice Video Assessment', ''], ['Change Password', ''], ['More', 'About, Settings etc..'], ['Log Out', ''],
+    ]);
+    expect(root.checkActive(entry(root, 'Dashboard'))).toBe(true);
+  });
+
+  it('moves the highlight between the header and the entries', async () => {
+    const root = await startApp();
+    root.editProfile();
+    expect([root.profileHighlight, root.pages.some((p) => root.checkActive(p))]).toEqual([true, false]);
+    expect(t.platform.screens.current).toBe('profile-page');
+    root.openPage(entry(root, 'More'));
+    expect([root.profileHighlight, root.checkActive(entry(root, 'More'))]).toEqual([false, true]);
+    expect(t.platform.screens.current).toBe('about-page');
+  });
+
+  it('opens one practice modal however often it is tapped, and starts the practice 1000 ms after "Y"', async () => {
+    const root = await startApp();
+    const practice = entry(root, 'Practice Video Assessment');
+    root.openPage(practice);
+    root.openPage(practice);
+    await settle();
+    const modals = t.platform.screens.modals;
+    expect(modals.map((m) => m.tag)).toEqual(['assessment-demo-instruction-page']);
+    await modals[0].dismiss({ assessment_indicator: 'N', messages: {} });
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.platform.screens.current).toBe('intro-page');
+
+    root.openPage(practice);
+    await settle();
+    await t.platform.screens.modals[1].dismiss({ assessment_indicator: 'Y', messages: {} });
+    await settle();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.platform.screens.current).toBe('intro-page');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.platform.screens.current).toBe('assessment-demo-quiz-page');
+    expect(root.checkActive(entry(root, 'Dashboard'))).toBe(true);
+  });
+
+  it('logs out: the tables are emptied, then the sign-in page, and the header shows nobody', async () => {
+    await t.seedUser();
+    t.platform.http.on('token_verify', { success: 1 });
+    const root = await startApp();
+    expect(root.prynProfile.fullname).toBe('Dana Demo');
+    await root.logOut();
+    expect(await t.services.database.getUser()).toEqual([]);
+    expect(t.platform.screens.current).toBe('login-page');
+    expect(root.prynProfile.fullname).toBe('');
+  });
+
+  it('copies only the broadcast keys that are present, never co_photo, and no full name of its own', async () => {
+    const root = await startApp();
+    t.services.events.publish(EventName.GLOBAL_VAR, { fullname: 'A B', photo: 'a.png' });
+    t.services.events.publish(EventName.GLOBAL_VAR, { first_name: 'Zed', co_photo: 'logo.png', token_no: 'x' });
+    expect([root.prynProfile.fullname, root.prynProfile.first_name, root.prynProfile.photo, root.prynProfile.co_photo]).toEqual(['A B', 'Zed', 'a.png', '']);
+    await root.updateComplete;
+    expect(root.querySelector('.menu-header')?.textContent).toContain('A B');
+  });
+});
+
+describe('network watch', () => {
+  it('opens one offline screen for a lost connection and publishes nothing for a repeated notice', async () => {
+    const root = await startApp();
+    const offline: number[] = [];
+    t.services.events.subscribe(EventName.NETWORK_OFFLINE, () => offline.push(1));
+    t.services.velmorantAPI.setLastPage('WORKSHOP_LIVE');
+    t.platform.network.goOffline();
+    t.platform.network.goOffline();
+    await settle();
+    expect(offline).toHaveLength(1);
+    t.services.events.publish(EventName.NETWORK_OFFLINE);
+    await settle();
+    expect(t.platform.screens.modals.map((m) => m.tag)).toEqual(['network-page']);
+    expect(root.is_networkModalObjOpen).toBe(true);
+  });
+
+  it.each(['ASSESSMENT_DEMO_QUIZ', 'ASSESSMENT_DEMO_RECORDING_POPUP', 'ASSESSMENT_DEMO_PREVIEW', 'ASSESSMENT_QUIZ', 'ASSESSMENT_RECORDING_POPUP', 'ASSESSMENT_PREVIEW'])(
+    'keeps quiet while %s is the last page', async (tag) => {
+      await startApp();
+      t.services.velmorantAPI.setLastPage(tag);
+      t.platform.network.goOffline();
+      await settle();
+      expect(t.platform.screens.modals).toEqual([]);
+    });
+
+  it('started online, a connect notice publishes nothing', async () => {
+    await startApp();
+    const online: number[] = [];
+    t.services.events.subscribe(EventName.NETWORK_ONLINE, () => online.push(1));
+    t.platform.network.goOnline();
+    expect(online).toEqual([]);
+  });
+
+  it('does not rerun the start-up when a first page had been chosen', async () => {
+    t.platform.network.setType('none');
+    await startApp();
+    await vi.advanceTimersByTimeAsync(1000);
+    t.platform.network.goOnline();
+    await t.platform.screens.modals[0].dismiss();
+    await settle();
+    expect(t.platform.screens.navigation.map((n) => n.tag)).toEqual(['intro-page']);
+  });
+
+  it('stays offline when the screen is closed while still offline', async () => {
+    await t.seedUser();
+    t.platform.network.setType('none');
+    const root = await startApp();
+    t.services.events.publish(EventName.NETWORK_ONLINE);
+    await t.platform.screens.modals[0].dismiss();
+    await settle();
+    expect(t.platform.http.requests).toEqual([]);
+    expect(root.is_networkModalObjOpen).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { isHttpFailureReply, isSuccess, type ServerRequest } from './api-client'
 import { EventName } from './events';
 import type { UserRecord } from './local-database';
 import { isOne, text } from './loose';
+import { loadPage } from './page-registry';
 import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
 import { emptyProfile, type Profile } from './profile';
 import { appServices } from './services';
@@ -269,6 +270,8 @@ export class AppRoot extends LitElement {
   // --- network watch ---
 
   initializeNetworkEvents(): void {
+    // The offline screen must be at hand once nothing can be fetched.
+    loadPage('network-page').catch(() => undefined);
     this.events.subscribe(EventName.NETWORK_OFFLINE, () => void this.onOffline());
     this.events.subscribe(EventName.NETWORK_ONLINE, () => this.onOnline());
     this.platform.network.onDisconnect(() => {

@@ -1,6 +1,8 @@
 import { html } from 'lit';
 import { EventName } from '../../core/events';
 import { definePage, PrynPage } from '../../core/page';
+// Inlined: the picture must show while nothing can be fetched.
+import netcon from './netcon.png';
 
 /** The offline screen: one button that reports the connection and closes once it is back. */
 export class NetworkPage extends PrynPage {
@@ -29,7 +31,7 @@ export class NetworkPage extends PrynPage {
   override render() {
     return html`
       <ion-content class="ion-padding network-page">
-        <div class="netcon"><img src="assets/images/netcon.png" alt="" /></div>
+        <div class="netcon"><img src=${netcon} alt="" /></div>
         <h2>We Lost You!</h2>
         <p>Check your Internet Connection fast.</p>
       </ion-content>

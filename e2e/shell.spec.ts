@@ -1,0 +1,63 @@
+import { DEMO_STORED_USER, expect, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('a lost connection on the home tabs shows the offline screen, which closes 3000 ms after Close once online', async ({ app, page, context }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await context.setOffline(true);
+    const offline = page.locator('ion-modal network-page');
+    await expect(offline).toContainText('We Lost You!');
+    await expect(page.locator('ion-modal')).not.toHaveClass(/overlay-hidden/);
+
+    await offline.getByText('Close').click();
+    await page.waitForTimeout(3500);
+    await expect(offline).toBeVisible();
+
+    await context.setOffline(false);
+    await offline.getByText('Close').click();
+    await page.waitForTimeout(2000);
+    await expect(offline).toBeVisible();
+    await expect(offline).toBeHidden({ timeout: 3000 });
+    await app.expectPage('dashboard-tabs-page');
+  });
+
+  test('a start while offline waits on the offline screen, then runs again once online', async ({ app, page, context, request }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    // An offline browser cannot load the app, so the test serves it.
+    await context.route('**/*', async (route) => {
+      const original = route.request();
+      const response = await request.fetch(original.url(), { method: original.method(), headers: original.headers(), data: original.postDataBuffer() ?? undefined });
+      await route.fulfill({ response });
+    });
+    await context.setOffline(true);
+    await page.reload();
+    const offline = page.locator('ion-modal network-page');
+    await expect(offline).toContainText('We Lost You!');
+    expect(await page.locator('ion-nav#root-nav').evaluate((nav) => nav.children.length)).toBe(0);
+
+    await context.setOffline(false);
+    await offline.getByText('Close').click();
+    await expect(offline).toBeHidden({ timeout: 6000 });
+    await app.expectPage('dashboard-tabs-page');
+  });
+
+  test('Log Out from the side menu empties the tables and shows the sign-in page', async ({ app, page }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.fullname')).toHaveText('Dana Demo');
+    await expect(menu.locator('.company')).toHaveText('Demo Company');
+    await menu.getByText('Log Out').click();
+    await app.expectPage('login-page');
+    await expect.poll(() => app.users()).toEqual([]);
+  });
+
+  test('a stored default_dboard_tab of 1 opens the "Go Live" segment', async ({ app, page }) => {
+    await app.seedUser({ ...DEMO_STORED_USER, default_dboard_tab: '1' });
+    await app.expectPage('dashboard-tabs-page');
+    await expect(page.locator('dashboard-tabs-page ion-segment-button.segment-assessment')).toHaveClass(/segment-button-checked/);
+    await expect(page.locator('assessment-list-page')).toBeVisible();
+  });
+});
