@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupPageTest } from '../platform/testing/page-harness';
+import { lastPageTagOf, loadPage, PageRegistry, segmentOf, tagOf } from './page-registry';
+
+describe('page registry', () => {
+  beforeAll(async () => {
+    await setupPageTest();
+  });
+
+  it('holds 48 low-priority pages whose segments follow the naming rule, the home tabs excepted', () => {
+    expect(PageRegistry).toHaveLength(48);
+    expect(new Set(PageRegistry.map((e) => e.segment)).size).toBe(48);
+    expect(PageRegistry.every((e) => e.priority === 'low' && e.defaultHistory.length === 0)).toBe(true);
+    expect(PageRegistry.find((e) => e.name === 'TabsContentPage')?.segment).toBe('dashboard-tabs');
+    for (const entry of PageRegistry.filter((e) => e.name !== 'TabsContentPage')) expect(entry.segment).toBe(segmentOf(entry.name));
+  });
+
+  it.each([
+    ['GraphTopicSubtopicIPage', 'graph-topic-subtopic-i', 'GRAPH_TOPIC_SUBTOPIC_I'],
+    ['AssessmentPendingMessagePopupPage', 'assessment-pending-message-popup', 'ASSESSMENT_PENDING_MESSAGE_POPUP'],
+    ['TabsContentPage', 'dashboard-tabs', 'DASHBOARD_TABS'],
+  ])('%s has the segment %s and the tag %s', (name, segment, tag) => {
+    expect(segmentOf(name)).toBe(segment);
+    expect(lastPageTagOf(segment)).toBe(tag);
+  });
+
+  it('loads every registered page, and the unregistered assessment history, as its own element', async () => {
+    for (const segment of [...PageRegistry.map((e) => e.segment), 'assessment-history']) {
+      await loadPage(tagOf(segment));
+      expect(customElements.get(tagOf(segment)), segment).toBeDefined();
+    }
+    expect(PageRegistry.some((e) => e.name === 'AssessmentHistoryPage')).toBe(false);
+  });
+});
