@@ -5,7 +5,7 @@ import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
 import { WebCryptoSealer } from '../webcrypto-sealer';
 import { DomPurifySanitizer } from '../dompurify-html';
-import { ChartJsCharts } from './chartjs-charts';
+import type { Charts } from '../chart';
 import { CameraPhotos } from './camera-photos';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFiles } from './capacitor-files';
@@ -21,6 +21,17 @@ import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
 import { WebSystemBrowser } from './system-browser';
+
+/** chart.js is large and wanted late: it is loaded on the first chart. */
+function lazyCharts(): Charts {
+  let charts: Promise<Charts> | undefined;
+  return {
+    drawHorizontalBars(container, spec) {
+      charts ??= import('./chartjs-charts').then((m) => new m.ChartJsCharts());
+      void charts.then((c) => c.drawHorizontalBars(container, spec));
+    },
+  };
+}
 
 /** In the browser, the app's exit leaves a plain screen. */
 function closeWebApp(): void {
@@ -53,7 +64,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     statusBar: new CapacitorStatusBar(native),
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
-    charts: new ChartJsCharts(),
+    charts: lazyCharts(),
     browser: new WebSystemBrowser(native),
     html: new DomPurifySanitizer(),
     pickers: new IonicPickers(),
