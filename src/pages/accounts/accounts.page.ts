@@ -1,9 +1,34 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html } from 'lit';
+import { definePage, PrynPage } from '../../core/page';
+import '../../shared/sign-in.css';
 
-export class AccountsPage extends StandInPage {
+export class AccountsPage extends PrynPage {
   static override chrome = { tag: 'ACCOUNTS' };
-  static override pageName = 'AccountsPage';
+
+  protected override startRoutine(): void {}
+
+  registration(): void {
+    void this.go(this.nav, 'push', 'registration-page');
+  }
+
+  signin(): void {
+    void this.go(this.nav, 'push', 'login-page');
+  }
+
+  override render() {
+    return html`<ion-content class="ion-padding">
+        <div class="pryn-accounts">
+          <img class="logo" src="assets/images/logo.png" alt="Prynapp" />
+          <img class="banner" src="assets/images/banner.png" alt="" />
+        </div>
+      </ion-content>
+      <ion-footer>
+        <div class="pryn-footer-halves">
+          <div @click=${() => this.registration()}>Create Account</div>
+          <div @click=${() => this.signin()}>Sign In</div>
+        </div>
+      </ion-footer>`;
+  }
 }
 
 definePage('accounts-page', AccountsPage);

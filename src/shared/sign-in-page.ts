@@ -1,0 +1,113 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { ServerRequest } from '../core/api-client';
+import type { UserRecord } from '../core/local-database';
+import { text } from '../core/loose';
+import { PrynPage, whenDatabaseReady } from '../core/page';
+import type { LoadingHandle } from '../platform/screens';
+import { gatherDeviceInfo, type DeviceInfoRecord, type IdentifierRead } from './device-info';
+import './sign-in.css';
+
+export const SAVE_FAILED = 'Unable to save your sign-in on this phone, please try again.';
+export const FORM_INVALID = 'Application Error - Form Validate Failed';
+
+export interface FieldOptions {
+  type?: 'text' | 'email' | 'password' | 'tel';
+  inputmode?: 'text' | 'email' | 'tel' | 'numeric';
+  minlength?: number;
+  maxlength?: number;
+  pattern?: string;
+  clearInput?: boolean;
+}
+
+/** True when every named field holds a value and each field's pattern matches its whole value (an empty value passes a pattern). */
+export function formValid(form: ServerRequest, required: string[], patterns: Record<string, RegExp> = {}): boolean {
+  if (required.some((key) => text(form[key]) === '')) return false;
+  return Object.entries(patterns).every(([key, rule]) => text(form[key]) === '' || rule.test(text(form[key])));
+}
+
+/** The sign-up chain's pages: what they share beyond the page conventions. */
+export class SignInPage extends PrynPage {
+  /** The users row as stored now (the last one wins), once the database is ready. */
+  protected async storedUserRow(): Promise<UserRecord | undefined> {
+    await whenDatabaseReady(this.services);
+    try {
+      const rows = await this.database.getUser();
+      return rows[rows.length - 1];
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Runs the local writes in order; false, after the toast, when one fails. */
+  protected async stored(writes: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await writes();
+      return true;
+    } catch {
+      this.ShowToast(SAVE_FAILED);
+      return false;
+    }
+  }
+
+  /** Replaces everything stored with the new user; the row is written only once the tables are empty. */
+  protected replaceStoredUser(user: Record<string, unknown>): Promise<boolean> {
+    return this.stored(async () => {
+      await this.database.logout();
+      await this.database.createUser(user);
+    });
+  }
+
+  /** Gathers the device description into the page's record and its request's `device_info`. */
+  protected async gatherDevice(read: IdentifierRead, record: DeviceInfoRecord, form: ServerRequest): Promise<void> {
+    const json = await gatherDeviceInfo(this.platform.device, read, record);
+    if (json) form.device_info = json;
+  }
+
+  /** Closes the indicator at the given time (at once when it has passed) and waits until it has gone. */
+  protected async closeAt(indicator: LoadingHandle, at: number): Promise<void> {
+    const wait = at - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await indicator.dismiss();
+  }
+
+  /** The title bar of these pages: no menu button, the back arrow where shown. */
+  protected renderTitleBar(title: string): TemplateResult {
+    return html`<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          ${this.showBackArrow
+            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
+            : nothing}
+        </ion-buttons>
+        <ion-title>${title}</ion-title>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  /** A labelled input that writes straight into its key of the request object. */
+  protected renderField(label: string, form: ServerRequest, name: string, options: FieldOptions = {}): TemplateResult {
+    const type = options.type ?? 'text';
+    return html`<div class="pryn-field">
+      ${label ? html`<label>${label}</label>` : nothing}
+      <ion-input
+        name=${name}
+        type=${type}
+        inputmode=${options.inputmode ?? (type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text')}
+        aria-label=${label || name}
+        autocapitalize="off"
+        autocorrect="off"
+        autocomplete="off"
+        spellcheck="false"
+        required
+        minlength=${options.minlength ?? nothing}
+        maxlength=${options.maxlength ?? nothing}
+        pattern=${options.pattern ?? nothing}
+        ?clear-input=${options.clearInput ?? false}
+        .value=${text(form[name])}
+        @ionInput=${(event: CustomEvent<{ value?: string | null }>) => {
+          form[name] = event.detail?.value ?? (event.target as HTMLInputElement).value ?? '';
+        }}
+      ></ion-input>
+    </div>`;
+  }
+}
