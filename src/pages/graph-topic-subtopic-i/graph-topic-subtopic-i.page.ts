@@ -1,9 +1,10 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 
-export class GraphTopicSubtopicIPage extends StandInPage {
-  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC_I' };
-  static override pageName = 'GraphTopicSubtopicIPage';
+/** The accuracy graph at the end of a played session, as the root page with the side menu at hand. */
+export class GraphTopicSubtopicIPage extends AccuracyGraphPage {
+  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC_I', backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const, backButton: true };
+  protected override menuButton = true;
 }
 
 definePage('graph-topic-subtopic-i-page', GraphTopicSubtopicIPage);

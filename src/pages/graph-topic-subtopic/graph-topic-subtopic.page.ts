@@ -1,9 +1,16 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 
-export class GraphTopicSubtopicPage extends StandInPage {
-  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC' };
-  static override pageName = 'GraphTopicSubtopicPage';
+/** The accuracy graph opened from a workshop card; the back button returns to the tabs. */
+export class GraphTopicSubtopicPage extends AccuracyGraphPage {
+  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+
+  graph_type: unknown = '';
+
+  protected override pageCreated(): void {
+    this.graph_topic_subtopic_form.graph_type = this.graph_type;
+    super.pageCreated();
+  }
 }
 
 definePage('graph-topic-subtopic-page', GraphTopicSubtopicPage);

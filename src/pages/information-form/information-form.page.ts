@@ -1,9 +1,184 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import dayjs from 'dayjs';
+import { html, nothing } from 'lit';
+import type { ServerRequest } from '../../core/api-client';
+import type { UserRecord } from '../../core/local-database';
+import { text } from '../../core/loose';
+import { definePage, PrynPage } from '../../core/page';
+import { isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
+import {
+  choicesOf, controlValid, InformationForm, isShown, kindOf, PLEASE_SELECT, showsAsterisk, type FormControl, type InformationFormField,
+} from './form-fields';
+import '../../styles/workshops.css';
 
-export class InformationFormPage extends StandInPage {
-  static override chrome = { tag: 'INFORMATION_FORM' };
-  static override pageName = 'InformationFormPage';
+export const ID_MISSING = 'Workshop Id Misssing, Please try again';
+export const QUIZ_DELAY_MS = 1000;
+
+/** The session's information form, defined by the server; stored before the quiz opens. */
+export class InformationFormPage extends PrynPage {
+  static override chrome = { tag: 'INFORMATION_FORM', menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
+  static override properties = { informationForm: { state: true } };
+
+  workshop_details: WorkshopRecord = {};
+  workshopParam: WorkshopRecord = {};
+  information_form: ServerRequest = { action: 'fetch_information_form', payload: '', workshop_id: '', workshop_session: '', form_id: '' };
+  update_information_form: ServerRequest = {
+    action: 'update_information_form', payload: '', workshop_id: '', workshop_session: '', form_header: '', form_details: '', form_values: '',
+  };
+  workshop_no_otc_form: ServerRequest = { action: 'workshop_without_otc', payload: '', workshop_id: '', workshop_session: '' };
+  otp_verified: unknown;
+  declare informationForm?: InformationForm;
+
+  protected override pageCreated(): void {
+    this.workshopParam = this.workshop_details;
+    const { id, workshop_session, information_form_id } = this.workshopParam;
+    for (const form of this.requests) Object.assign(form, { workshop_id: id, workshop_session });
+    this.information_form.form_id = information_form_id;
+    super.pageCreated();
+  }
+
+  private get requests(): ServerRequest[] {
+    return [this.information_form, this.update_information_form, this.workshop_no_otc_form];
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    for (const form of this.requests) form.payload = row.payload;
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) this.fetch_information_form();
+  }
+
+  fetch_information_form(): void {
+    void this.busyRequest(this.information_form, { send: 'at-once', close: 'later' }, {
+      success: (reply) => {
+        this.update_information_form.form_header = reply.form_header;
+        this.update_information_form.form_details = reply.form_details;
+        this.otp_verified = reply.otp_verified;
+        const fields = Array.isArray(reply.form_details)
+          ? reply.form_details.filter((f): f is InformationFormField => typeof f === 'object' && f !== null)
+          : [];
+        this.informationForm = new InformationForm(fields);
+      },
+    });
+  }
+
+  submit(): void {
+    const form = this.informationForm;
+    if (!form) return;
+    if (!form.valid) {
+      this.validateAllFormFields(form);
+      return;
+    }
+    this.update_information_form.form_values = form.value();
+    void this.busyRequest(this.update_information_form, { send: 'at-once', close: 'later' }, {
+      success: () => {
+        if (isEmptyValue(this.workshopParam.id)) return this.ShowToast(ID_MISSING);
+        if (this.otp_verified === 'N') {
+          void this.busyRequest(this.workshop_no_otc_form, { send: 'at-once', close: 'later' }, { success: () => this.openQuizLater() });
+        } else {
+          this.openQuizLater();
+        }
+      },
+    });
+  }
+
+  private openQuizLater(): void {
+    const record = this.workshopParam;
+    setTimeout(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
+  }
+
+  /** Marks every field touched and names the first field at fault. */
+  validateAllFormFields(form: InformationForm): void {
+    let nothingReported = true;
+    for (const control of form.controls.values()) {
+      control.touched = true;
+      for (const entry of form.fields) {
+        if (!nothingReported) break;
+        if (text(entry.field_name) !== control.name) continue;
+        const name = text(entry.field_display_name);
+        if (!controlValid(control)) {
+          nothingReported = false;
+          this.ShowToast(`Please Check ${name} Is Not Proper`);
+        }
+        if (showsAsterisk(entry) && control.value === '') {
+          nothingReported = false;
+          this.ShowToast(`Please Check ${name} Is Not Proper.`);
+        }
+      }
+    }
+    this.requestUpdate();
+  }
+
+  private setValue(control: FormControl, value: string): void {
+    control.value = value;
+    this.requestUpdate();
+  }
+
+  private chooseFrom(entry: InformationFormField, control: FormControl): void {
+    // "Please select" stands for no choice: the field stays empty.
+    const choose = (value: string) => () => this.setValue(control, value);
+    this.screens.actionSheet({
+      header: text(entry.field_display_name),
+      buttons: [
+        { text: PLEASE_SELECT, handler: choose('') },
+        ...choicesOf(entry).map((choice) => ({ text: choice, handler: choose(choice) })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+  }
+
+  private async pickDate(control: FormControl): Promise<void> {
+    const year = dayjs().year();
+    const value = await this.platform.pickers.pickDate({ min: `${year - 100}-01-01`, max: `${year}-12-31`, value: control.value });
+    if (value !== undefined) this.setValue(control, value);
+  }
+
+  private async pickTime(control: FormControl): Promise<void> {
+    const value = await this.platform.pickers.pickTime({ value: control.value });
+    if (value !== undefined) this.setValue(control, value);
+  }
+
+  private input(entry: InformationFormField, control: FormControl) {
+    const kind = kindOf(entry);
+    const onInput = (e: CustomEvent<{ value?: string | null }>) => this.setValue(control, e.detail.value ?? '');
+    const textInput = (type: 'text' | 'tel' | 'email') => html`<ion-input name=${control.name} type=${type} fill="outline"
+      autocapitalize="off" autocorrect="off" spellcheck="false" .value=${control.value} @ionInput=${onInput}></ion-input>`;
+    switch (kind) {
+      case 'text': case 'alphanumeric': return textInput('text');
+      case 'number': case 'mobile': case 'phone': return textInput('tel');
+      case 'email': return textInput('email');
+      case 'dropdown':
+        return html`<div class="picker-value dropdown" data-name=${control.name} @click=${() => this.chooseFrom(entry, control)}>${control.value || PLEASE_SELECT}</div>`;
+      case 'date':
+        return html`<div class="picker-value date" data-name=${control.name} @click=${() => void this.pickDate(control)}>${control.value ? dayjs(control.value).format('DD/MM/YYYY') : ''}</div>`;
+      case 'time':
+        return html`<div class="picker-value time" data-name=${control.name} @click=${() => void this.pickTime(control)}>${control.value ? dayjs(`2000-01-01T${control.value}`).format('h:mm A') : ''}</div>`;
+      default: return nothing;
+    }
+  }
+
+  private renderForm(form: InformationForm) {
+    return html`<form class="information-form" @submit=${(e: Event) => { e.preventDefault(); this.submit(); }}>
+      <p class="form-heading">Please fill the below details.</p>
+      ${form.fields.map((entry) => {
+        const control = form.control(entry);
+        const state = `${control.touched ? 'touched' : ''} ${controlValid(control) ? '' : 'invalid'}`;
+        return isShown(kindOf(entry))
+          ? html`<div class="field ${state}"><label class="field-label">${text(entry.field_display_name)} ${showsAsterisk(entry) ? '*' : ''}</label>${this.input(entry, control)}</div>`
+          : nothing;
+      })}
+      <button type="submit" hidden></button>
+      <ion-button expand="full" type="submit" class="card-button button-orange submit" ?disabled=${!form.valid}>SUBMIT</ion-button>
+    </form>`;
+  }
+
+  override render() {
+    const form = this.informationForm;
+    return html`
+      ${this.renderHeader('Information Form')}
+      <ion-content class="ion-padding">${form && form.fields.length > 0 ? this.renderForm(form) : nothing}</ion-content>
+    `;
+  }
 }
 
 definePage('information-form-page', InformationFormPage);

@@ -1,7 +1,7 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { SessionStandInPage } from '../../shared/session-stand-in';
 
-export class QuizOverPopupPage extends StandInPage {
+export class QuizOverPopupPage extends SessionStandInPage {
   static override chrome = { tag: 'QUIZ_OVER_POPUP' };
   static override pageName = 'QuizOverPopupPage';
 }

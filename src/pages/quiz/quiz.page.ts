@@ -1,7 +1,7 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { SessionStandInPage } from '../../shared/session-stand-in';
 
-export class QuizPage extends StandInPage {
+export class QuizPage extends SessionStandInPage {
   static override chrome = { tag: 'QUIZ' };
   static override pageName = 'QuizPage';
 }

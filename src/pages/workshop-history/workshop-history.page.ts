@@ -1,9 +1,67 @@
+import type { ServerRequest } from '../../core/api-client';
+import { EventName } from '../../core/events';
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { workshopCard, type CardButton } from '../../shared/workshop-card';
+import { participation, type WorkshopRecord } from '../../shared/workshop-record';
+import { statusAlert, WorkshopTabPage } from '../../shared/workshop-tab-page';
 
-export class WorkshopHistoryPage extends StandInPage {
-  static override chrome = { tag: 'WORKSHOP_HISTORY' };
-  static override pageName = 'WorkshopHistoryPage';
+/** The workshop segment's History tab: finished sessions, their graphs and how the user took part. */
+export class WorkshopHistoryPage extends WorkshopTabPage {
+  static override chrome = { ...WorkshopTabPage.chrome, tag: 'WORKSHOP_HISTORY' };
+  static override properties = { workshopCompleted: { state: true } };
+
+  declare workshopCompleted: WorkshopRecord[];
+  workshops_completed_form: ServerRequest = { action: 'workshops_completed', payload: '' };
+
+  constructor() {
+    super();
+    this.workshopCompleted = [];
+  }
+
+  protected override get sessionForms(): ServerRequest[] {
+    return [this.workshops_completed_form];
+  }
+
+  protected override startRoutine(): void {
+    this.reloadOn(EventName.REFRESH_HISTORY_TAB);
+    super.startRoutine();
+  }
+
+  protected override loadList(): void {
+    this.workshops_completed();
+  }
+
+  workshops_completed(): void {
+    this.fetchList(this.workshops_completed_form, (list) => (this.workshopCompleted = list));
+  }
+
+  alert_quiz_notparticipate(name: unknown): void {
+    statusAlert('notParticipate', name);
+  }
+
+  alert_quiz_incomplete(name: unknown): void {
+    statusAlert('incomplete', name);
+  }
+
+  private button(record: WorkshopRecord): CardButton | undefined {
+    const name = record.workshop_name;
+    switch (participation(record)) {
+      case 'not-joined': return { text: ' NOT PARTICIPATE ', color: 'button-orange', tap: () => this.alert_quiz_notparticipate(name) };
+      case 'unfinished': return { text: ' INCOMPLETE ', color: 'button-blue', tap: () => this.alert_quiz_incomplete(name) };
+      case 'finished': return { text: ' COMPLETE ', color: 'button-green', tap: () => this.alert_quiz_completed(name) };
+      default: return undefined;
+    }
+  }
+
+  protected override renderCards() {
+    return this.workshopCompleted.map((record) => workshopCard(record, {
+      badge: 'COMPLETED', startLabel: 'START', endLabel: 'END', showEnd: true,
+      figures: [[record.score_correct, 'CORRECT'], [record.score_wrong, 'WRONG'], [record.score_preference, 'PREFERENCE']],
+      viewReports: () => this.graph_topic_subtopic_wise(record),
+      more: (event) => this.presentPopover(event, record),
+      button: this.button(record),
+    }));
+  }
 }
 
 definePage('workshop-history-page', WorkshopHistoryPage);

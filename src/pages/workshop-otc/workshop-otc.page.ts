@@ -1,9 +1,84 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html, nothing } from 'lit';
+import type { ServerRequest } from '../../core/api-client';
+import type { UserRecord } from '../../core/local-database';
+import { text } from '../../core/loose';
+import { definePage, PrynPage } from '../../core/page';
+import { settings } from '../../core/settings';
+import { formNeeded, isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
+import '../../styles/workshops.css';
 
-export class WorkshopOtcPage extends StandInPage {
-  static override chrome = { tag: 'WORKSHOP_OTC' };
-  static override pageName = 'WorkshopOtcPage';
+export const NEXT_PAGE_DELAY_MS = 1000;
+
+/** The workshop code (OTC) that the company hands out, asked before a session. */
+export class WorkshopOtcPage extends PrynPage {
+  static override chrome = {
+    tag: 'WORKSHOP_OTC', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    openIndicator: { closeAfterMs: 500, startWhenShown: true }, backButton: true,
+  };
+  static override properties = { hideForm: { state: true } };
+
+  workshop_details: WorkshopRecord = {};
+  workshop_otc_form: ServerRequest = { action: 'workshop_otc', otp: '', payload: '', workshop_id: '', workshop_session: '' };
+  fullname = '';
+  /** Despite its name, the content shows only while it is true. */
+  declare hideForm: boolean;
+
+  constructor() {
+    super();
+    this.hideForm = false;
+  }
+
+  protected override pageCreated(): void {
+    this.workshop_otc_form.workshop_id = this.workshop_details.id;
+    this.workshop_otc_form.workshop_session = this.workshop_details.workshop_session;
+    super.pageCreated();
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    this.fullname = `${row.first_name} ${row.last_name}`;
+    this.workshop_otc_form.payload = row.payload;
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) this.hideForm = true;
+  }
+
+  confirmation(): void {
+    const form = this.workshop_otc_form;
+    if (text(form.otp) === '') return this.ShowToast('Workshop OTC Is Required');
+    if (isEmptyValue(form.workshop_id)) return this.ShowToast('Workshop Id Is Required');
+    const record = this.workshop_details;
+    void this.busyRequest(form, { send: 'when-shown', close: 'first' }, {
+      success: (reply) => {
+        this.ShowToast(reply.message);
+        const next = formNeeded(record) ? 'information-form-page' : 'quiz-page';
+        setTimeout(() => void this.go(this.nav, 'setRoot', next, { workshop_details: record }), NEXT_PAGE_DELAY_MS);
+      },
+    });
+  }
+
+  override render() {
+    return html`
+      ${this.renderHeader('WORKSHOP OTC')}
+      <ion-content class="ion-padding workshop-otc">
+        ${this.hideForm
+          ? html`<form @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
+              <div class="otc-intro">
+                <p>Hello</p>
+                <p class="fullname">${this.fullname}</p>
+                <p>To participate in <b>${text(this.workshop_details.workshop_name)}</b> workshop.</p>
+                <p>Please enter <b>WORKSHOP CODE</b> provided by your company.</p>
+              </div>
+              <ion-input name="otp" required placeholder="" autocapitalize="off" spellcheck="false" enterkeyhint="done"
+                .value=${text(this.workshop_otc_form.otp)}
+                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (this.workshop_otc_form.otp = e.detail.value ?? '')}></ion-input>
+              <ion-button expand="full" type="submit" class="card-button button-orange confirm-code">CONFIRM CODE</ion-button>
+              <p class="otc-footer">Request workshop one time code(OTC) to <b>${settings.contactEmail}</b></p>
+            </form>`
+          : nothing}
+      </ion-content>
+    `;
+  }
 }
 
 definePage('workshop-otc-page', WorkshopOtcPage);

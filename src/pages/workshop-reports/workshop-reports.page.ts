@@ -1,9 +1,67 @@
+import { html } from 'lit';
+import type { ServerRequest } from '../../core/api-client';
+import { EventName } from '../../core/events';
+import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { settings } from '../../core/settings';
+import { WorkshopTabPage } from '../../shared/workshop-tab-page';
 
-export class WorkshopReportsPage extends StandInPage {
-  static override chrome = { tag: 'WORKSHOP_REPORTS' };
-  static override pageName = 'WorkshopReportsPage';
+/** One workshop's report; every value is shown as the server sent it. */
+export type WorkshopReportRecord = Record<string, unknown>;
+
+/** The workshop segment's Reports tab: rank, best topics and accuracy per workshop. */
+export class WorkshopReportsPage extends WorkshopTabPage {
+  static override chrome = { ...WorkshopTabPage.chrome, tag: 'WORKSHOP_REPORTS' };
+  static override properties = { workshopReports: { state: true } };
+
+  declare workshopReports: WorkshopReportRecord[];
+  workshops_reports_form: ServerRequest = { action: 'workshops_reports', payload: '' };
+  onlinePrynURL = settings.reportsBase;
+
+  constructor() {
+    super();
+    this.workshopReports = [];
+  }
+
+  protected override get sessionForms(): ServerRequest[] {
+    return [this.workshops_reports_form];
+  }
+
+  protected override startRoutine(): void {
+    this.reloadOn(EventName.REFRESH_REPORTS_TAB);
+    super.startRoutine();
+  }
+
+  protected override loadList(): void {
+    this.workshop_reports();
+  }
+
+  workshop_reports(): void {
+    this.fetchList(this.workshops_reports_form, (list) => (this.workshopReports = list));
+  }
+
+  /** The detailed reports on the web; the same address for every card, nothing sent to the server. */
+  openOnlineReports(): void {
+    void this.platform.browser.open(this.onlinePrynURL).catch(() => undefined);
+  }
+
+  protected override renderCards() {
+    return this.workshopReports.map((r) => html`<ion-card class="report-card">
+      <div class="report-band">
+        <div class="report-workshop"><div class="label">Workshop:</div><div class="value workshop-name">${text(r.workshop_name)}</div></div>
+        <div class="report-rank"><div class="label">RANK</div><div class="value rank">${text(r.rank)}</div></div>
+      </div>
+      <div class="report-boxes">
+        <div class="report-box"><div class="label">PRE BEST TOPICS</div><div class="value pre-topic">${text(r.pre_topic)}</div></div>
+        <div class="report-box"><div class="label">PRE ACCURACY</div><div class="value pre-accuracy">${text(r.pre_accuracy)}%</div></div>
+        <div class="report-box"><div class="label">POST BEST TOPICS</div><div class="value post-topic">${text(r.post_topic)}</div></div>
+        <div class="report-box"><div class="label">POST ACCURACY</div><div class="value post-accuracy">${text(r.post_accuracy)}%</div></div>
+      </div>
+      <ion-item button detail="false" lines="none" class="online-reports" @click=${() => this.openOnlineReports()}>
+        <ion-button expand="full" fill="clear" class="card-button button-orange">${' VIEW DETAIL REPORTS ONLINE '}</ion-button>
+      </ion-item>
+    </ion-card>`);
+  }
 }
 
 definePage('workshop-reports-page', WorkshopReportsPage);

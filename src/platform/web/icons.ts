@@ -1,3 +1,4 @@
+import { ellipsisVertical, refresh } from 'ionicons/icons';
 import {
   analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, videocam,
 } from 'ionicons/icons';
@@ -9,8 +10,10 @@ export const APP_ICONS: Record<string, string> = {
   'chevron-forward': chevronForward,
   close,
   'ellipsis-horizontal': ellipsisHorizontal,
+  'ellipsis-vertical': ellipsisVertical,
   'lock-closed': lockClosed,
   menu,
   power,
+  refresh,
   videocam,
 };

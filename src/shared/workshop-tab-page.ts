@@ -1,0 +1,133 @@
+import { html, type TemplateResult } from 'lit';
+import type { Reply, ServerRequest } from '../core/api-client';
+import type { EventName } from '../core/events';
+import type { UserRecord } from '../core/local-database';
+import { PrynPage } from '../core/page';
+import { appServices } from '../core/services';
+import { AdvertisementBanner } from './advertisement-banner';
+import { ProfileHeader } from './profile-header';
+import { MORE_POPOVER_TAG } from './workshop-more-popover';
+import { graphOpens, graphType, recordsOf, statusAlertText, type WorkshopRecord } from './workshop-record';
+
+export const GRAPH_DELAY_MS = 100;
+export const OOPS_TITLE = 'Oops!';
+export const OOPS_TEXT = 'The graph cannot be viewed as workshop not played.';
+
+/**
+ * A tab of the workshop segment: the profile header with its refresh button,
+ * one list from the server, and the advertisement footer.
+ */
+export abstract class WorkshopTabPage extends PrynPage {
+  static override chrome = { menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
+
+  readonly banner = new AdvertisementBanner(this);
+  private unwatch?: () => void;
+
+  /** Requests that carry the session; the users row fills their `payload`. */
+  protected abstract get sessionForms(): ServerRequest[];
+  /** Sends the page's list request. */
+  protected abstract loadList(): void;
+  protected abstract renderCards(): TemplateResult | TemplateResult[];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.unwatch = this.watchVisibility();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.unwatch?.();
+  }
+
+  /** The footer stops when this page, or a page holding it (the home tabs), is left, and goes on when it shows again. */
+  private watchVisibility(): () => void {
+    const pages: Element[] = [];
+    for (let el: Element | null = this.parentElement; el; el = el.parentElement) {
+      if (el.tagName.endsWith('-PAGE')) pages.push(el);
+    }
+    const leave = () => this.banner.leave();
+    const enter = () => this.banner.resume();
+    for (const page of [this, ...pages]) page.addEventListener('ionViewWillLeave', leave);
+    for (const page of pages) page.addEventListener('ionViewWillEnter', enter);
+    return () => {
+      for (const page of [this, ...pages]) page.removeEventListener('ionViewWillLeave', leave);
+      for (const page of pages) page.removeEventListener('ionViewWillEnter', enter);
+    };
+  }
+
+  protected override viewWillEnter(): void {
+    this.banner.resume();
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    for (const form of this.sessionForms) form.payload = row.payload;
+    this.banner.setPayload(row.payload);
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length === 0) return;
+    this.loadList();
+    void this.banner.advt_common();
+  }
+
+  /** Reloads from the users row (header, list and banner) when the home tabs say so. */
+  protected reloadOn(event: EventName): void {
+    this.listen(event, (payload) => {
+      if (payload === 'Y') void this.pryn_sqlite_user_details();
+    });
+  }
+
+  /** The list request: token guard, indicator once shown, closed 500 ms after the reply, no toast. */
+  protected fetchList(form: ServerRequest, apply: (list: WorkshopRecord[], reply: Reply) => void): void {
+    if (!this.TokenGuard(form)) return;
+    void this.busyRequest(form, { send: 'when-shown', close: 'later', silent: true }, {
+      success: (reply) => {
+        apply(recordsOf(reply.data), reply);
+        this.requestUpdate();
+      },
+    });
+  }
+
+  refreshPage(): void {
+    this.loadList();
+  }
+
+  presentPopover(event: Event, record: WorkshopRecord): void {
+    this.screens.openPopover({ component: MORE_POPOVER_TAG, params: { workshop_details: record }, event }).catch(() => undefined);
+  }
+
+  graph_topic_subtopic_wise(record: WorkshopRecord): void {
+    if (!graphOpens(record)) {
+      this.alertBox(OOPS_TITLE, OOPS_TEXT);
+      return;
+    }
+    const params = { workshop_details: record, graph_type: graphType(record) };
+    setTimeout(() => void this.go(this.rootNav, 'push', 'graph-topic-subtopic-page', params), GRAPH_DELAY_MS);
+  }
+
+  alertBox(title: string, subtitle: string): void {
+    this.ShowAlert(title, subtitle);
+  }
+
+  alert_quiz_completed(name: unknown): void {
+    statusAlert('completed', name);
+  }
+
+  override render() {
+    const p = this.prynProfile;
+    return html`
+      ${ProfileHeader({
+        title: 'DASHBOARD', picture: p.co_photo, fullname: p.fullname, company_name: p.company_name,
+        openMenu: () => this.screens.openMenu(), refreshPage: () => this.refreshPage(),
+      })}
+      <ion-content class="workshop-list">${this.renderCards()}</ion-content>
+      ${this.banner.render()}
+    `;
+  }
+}
+
+/** The workshop status alerts: one "Ok"; unlike the other alerts, a tap outside closes them. */
+export function statusAlert(kind: keyof typeof statusAlertText, name: unknown): void {
+  const [header, message] = statusAlertText[kind](name);
+  appServices().platform.screens.alert({ header, message, buttons: [{ text: 'Ok' }], backdropDismiss: true });
+}
