@@ -31,6 +31,6 @@ export class MemoryPhotos implements PhotoPicker {
   async copyToData(directory: string, name: string, newName: string): Promise<void> {
     this.copies.push({ directory, name, newName });
     if (this.failCopy) throw new Error('copy failed');
-    if (!this.loseCopy) await this.files.write(newName, new TextEncoder().encode(`picture ${directory}${name}`));
+    if (!this.loseCopy) await this.files.write(newName, `picture ${directory}${name}`);
   }
 }
