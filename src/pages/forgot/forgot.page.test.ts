@@ -54,7 +54,7 @@ describe('ForgotPage', () => {
   });
 
   it('scrolls its content to the end while the keyboard is open, and stops listening when left', async () => {
-    const content = page.querySelector('ion-content') as HTMLElement & Record<string, unknown>;
+    const content = page.querySelector('ion-content') as unknown as Record<string, unknown>;
     const scrolled: string[] = [];
     content.scrollToBottom = async () => void scrolled.push('bottom');
     content.scrollToTop = async () => void scrolled.push('top');
