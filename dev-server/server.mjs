@@ -27,12 +27,12 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       const path = decodeURIComponent(url.pathname);
       if (path.startsWith('/__standin/')) return await control(path.slice('/__standin/'.length), req, res);
       if (path.startsWith('/prynapi/api/')) return await api(path.slice('/prynapi/api/'.length), req, res, url);
-      if (path.startsWith('/standin-media/')) return await serveFile(res, join(here, 'media'), path.slice('/standin-media/'.length), false);
       const uploaded = store.media.get(path);
       if (uploaded) {
         res.writeHead(200, { 'Content-Type': uploaded.type, 'Cache-Control': 'no-store' });
         return res.end(uploaded.bytes);
       }
+      if (path.startsWith('/standin-media/')) return await serveFile(res, join(here, 'media'), path.slice('/standin-media/'.length), false);
       for (const route of actions.routes) {
         if (await route(req, res, { path, url, store, body: () => readBody(req) })) return;
       }

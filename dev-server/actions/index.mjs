@@ -1,8 +1,9 @@
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host).
+import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
 
-const AREAS = [startup];
+const AREAS = [startup, signin];
 
 export async function loadActions() {
   const handlers = new Map();
