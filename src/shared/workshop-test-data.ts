@@ -1,3 +1,4 @@
+import { settle } from '../platform/testing/page-harness';
 import type { WorkshopRecord } from './workshop-record';
 
 /** A live PRE session the user has not joined, needing neither code nor form; tests override fields. */
@@ -29,4 +30,14 @@ export function cards(root: ParentNode) {
     figures: [...card.querySelectorAll('.figure')].map((f) => [...f.children].map((c) => c.textContent?.trim()).filter(Boolean).join(' ')),
     button: card.querySelector<HTMLElement>('.card-button') ?? undefined,
   }));
+}
+
+/**
+ * Lets pending work run until the check holds: the session values are sealed with
+ * Web Crypto, which Node runs on its thread pool, so a fixed number of rounds is not always enough.
+ */
+export async function settleUntil(check: () => unknown, limitMs = 3000): Promise<void> {
+  const end = performance.now() + limitMs;
+  while (!(await check()) && performance.now() < end) await settle(1);
+  await settle();
 }

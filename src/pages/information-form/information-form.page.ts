@@ -168,7 +168,7 @@ export class InformationFormPage extends PrynPage {
           : nothing;
       })}
       <button type="submit" hidden></button>
-      <ion-button expand="full" type="submit" class="card-button button-orange submit" ?disabled=${!form.valid}>SUBMIT</ion-button>
+      <ion-button expand="full" type="submit" class="card-button button-orange submit" .disabled=${!form.valid}>SUBMIT</ion-button>
     </form>`;
   }
 

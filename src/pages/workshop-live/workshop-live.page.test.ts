@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { cards, workshop } from '../../shared/workshop-test-data';
+import { cards, workshop, settleUntil } from '../../shared/workshop-test-data';
 import type { WorkshopLivePage } from './workshop-live.page';
 
 const reply = (data: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -24,7 +24,7 @@ describe('WorkshopLivePage', () => {
     t.platform.http.on('workshop_live', reply(data, extra)).on('common_advertisement', { success: 1, data: [] });
     await t.seedUser();
     const page = await t.mount<WorkshopLivePage>('workshop-live-page');
-    await settle();
+    await settleUntil(() => t.platform.http.requests.length > 0);
     await page.updateComplete;
     return page;
   }
@@ -38,7 +38,7 @@ describe('WorkshopLivePage', () => {
     expect(page.querySelector('.profile-company')?.textContent).toBe('New Co');
     expect(page.querySelector<HTMLImageElement>('.profile-picture')?.getAttribute('src')).toBe('http://127.0.0.1/new-logo.png');
     expect(page.querySelector('.profile-fullname')?.textContent).toBe('Dana Demo');
-    await settle();
+    await settleUntil(async () => (await t.services.database.getUser())[0].company_name === 'New Co');
     const [row] = await t.services.database.getUser();
     expect([row.company_name, row.co_photo]).toEqual(['New Co', 'http://127.0.0.1/new-logo.png']);
     const [loading] = t.platform.screens.loadings;
@@ -55,7 +55,7 @@ describe('WorkshopLivePage', () => {
     t.platform.http.on('workshop_live', { success: 1, data: [], ...keys }).on('common_advertisement', { success: 0 });
     await t.seedUser();
     const page = await t.mount<WorkshopLivePage>('workshop-live-page');
-    await settle();
+    await settleUntil(async () => (await t.services.database.getUser())[0].company_name === stored[0]);
     const [row] = await t.services.database.getUser();
     expect([row.company_name, row.co_photo]).toEqual(stored);
     await page.updateComplete;
@@ -119,7 +119,7 @@ describe('WorkshopLivePage', () => {
     t.platform.http.on('common_advertisement', { success: 1, data: [] });
     await t.seedUser({ payload: '' });
     const page = await t.mount<WorkshopLivePage>('workshop-live-page');
-    await settle();
+    await settleUntil(() => t.platform.screens.toasts.length > 0);
     await page.updateComplete;
     byRefresh(page).click();
     expect(t.platform.http.sent('workshop_live')).toEqual([]);

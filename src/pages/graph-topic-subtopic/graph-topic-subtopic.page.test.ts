@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupPageTest, type PageTest } from '../../platform/testing/page-harness';
+import { workshop, settleUntil } from '../../shared/workshop-test-data';
+import type { WorkshopRecord } from '../../shared/workshop-record';
+import type { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
+
+const GOOD = { success: 1, dataset: '[85.5, 40, 100]', categories: '["Fire","Fire - Exits","First aid"]', wksh_accuracy: '75.17', wksh_rank: 2 };
+
+describe('accuracy graph pages', () => {
+  let t: PageTest;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    t = await setupPageTest();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  async function open(tag = 'graph-topic-subtopic-page', reply: Record<string, unknown> = GOOD, record: WorkshopRecord = workshop(), seed = true) {
+    t.platform.http.on('graph_user_topic_subtopic_accuracy', reply);
+    if (seed) await t.seedUser();
+    const page = await t.mount<AccuracyGraphPage>(tag, { workshop_details: record, graph_type: 'completed' });
+    await settleUntil(() => !seed || t.platform.http.requests.length > 0);
+    return page;
+  }
+  const board = (page: HTMLElement) => [page.querySelector('.score-board .accuracy')?.textContent, page.querySelector('.score-board .rank')?.textContent];
+
+  it('asks for the accuracy with the graph type and draws it once the indicator has closed', async () => {
+    const page = await open();
+    expect(t.platform.http.bodies('graph_user_topic_subtopic_accuracy')).toEqual([
+      { action: 'graph_user_topic_subtopic_accuracy', payload: 'pay-456', workshop_id: '11', workshop_session: 'PRE', graph_type: 'completed' },
+    ]);
+    expect([t.services.velmorantAPI.getLastPage(), t.platform.screens.menuSwipe]).toEqual(['GRAPH_TOPIC_SUBTOPIC', false]);
+    expect(page.querySelector('.menu-button')).toBeNull();
+    expect(t.platform.charts.drawn).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    const { container, spec } = t.platform.charts.last!;
+    expect(container).toBe(page.querySelector('.report-container'));
+    expect([spec.title, spec.categories, spec.values, spec.seriesName]).toEqual([
+      [' Workshop : Safety First', ' (Topic + Subtopic wise)'], ['Fire', 'Fire - Exits', 'First aid'], [85.5, 40, 100], 'Accuracy',
+    ]);
+    expect([spec.valueLabel(85.5), spec.valueLabel(40), spec.tickLabel(20), spec.tooltipLabel(85.5)]).toEqual(['85.50%', '40.00%', '20%', '85.5%']);
+    expect([spec.valueMax, spec.barThicknessPx, spec.barColor, spec.categoryAxisTitle, spec.valueAxisTitle]).toEqual([100, 28, '#47cfad', 'Topic+Subtopic wise', 'Overall Accuracy']);
+    expect(board(page)).toEqual(['75.17', '2']);
+  });
+
+  it.each([
+    ['an empty payload', { payload: '' }, {}],
+    ['an empty id', {}, { id: '' }],
+    ['the id 0', {}, { id: 0 }],
+    ['an empty session', {}, { workshop_session: '' }],
+  ])('%s: "Invalid Token", nothing sent', async (_case, user, fields) => {
+    await t.seedUser(user);
+    await open(undefined, GOOD, workshop(fields), false);
+    await settleUntil(() => t.platform.screens.toasts.length > 0);
+    expect(t.platform.screens.toastTexts).toEqual(['Invalid Token']);
+    expect(t.platform.http.requests).toEqual([]);
+  });
+
+  it('the refresh button before the row is read says "Invalid Token"', async () => {
+    const page = await open(undefined, GOOD, workshop(), false);
+    (page.querySelector('.refresh-button') as HTMLElement).click();
+    expect(t.platform.screens.toastTexts).toEqual(['Invalid Token']);
+  });
+
+  it('"NO_RESULT" is silent and leaves the earlier chart; another failure shows its message after the indicator', async () => {
+    const page = await open();
+    await vi.advanceTimersByTimeAsync(500);
+    t.platform.http.on('graph_user_topic_subtopic_accuracy', { success: 0, message: 'NO_RESULT' });
+    (page.querySelector('.refresh-button') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.updateComplete;
+    expect([t.platform.charts.drawn.length, t.platform.screens.toasts.length]).toEqual([1, 0]);
+    expect(board(page)).toEqual(['75.17', '2']);
+    t.platform.http.on('graph_user_topic_subtopic_accuracy', { success: 0, message: '500 Internal Server Error' });
+    const started = Date.now();
+    (page.querySelector('.refresh-button') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.platform.screens.toasts.map((x) => [x.message, x.at - started])).toEqual([['500 Internal Server Error', 500]]);
+  });
+
+  it.each([
+    ['a dataset that does not parse', { dataset: '[85.5,' }, undefined],
+    ['a dataset that is not a list', { dataset: '85.5' }, undefined],
+    ['categories that do not parse', { categories: 'Fire' }, ['9', '1']],
+  ])('%s draws nothing and keeps the score board hidden', async (_case, broken, values) => {
+    const page = await open(undefined, { ...GOOD, ...broken, wksh_accuracy: '9', wksh_rank: '1' });
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    expect(t.platform.charts.drawn).toEqual([]);
+    expect(page.querySelector('.score-board')).toBeNull();
+    expect(t.platform.screens.toasts).toEqual([]);
+    expect([page.overallScoreBoard.accuracy, page.overallScoreBoard.rank]).toEqual(values ?? ['', '']);
+  });
+});
