@@ -2,8 +2,9 @@
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host).
 import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
+import * as workshops from './workshops.mjs';
 
-const AREAS = [startup, signin];
+const AREAS = [startup, signin, workshops];
 
 export async function loadActions() {
   const handlers = new Map();
