@@ -23,9 +23,10 @@ export class CameraPhotos implements PhotoPicker {
       correctOrientation: request.correctOrientation,
       webUseInput: true,
     });
-    const address = (this.native ? photo.path : undefined) ?? photo.webPath;
-    if (!address) throw new Error('The picker gave no picture');
-    return address;
+    if (this.native && photo.path) return photo.path;
+    if (!photo.webPath) throw new Error('The picker gave no picture');
+    // A blob address has no file name; the fragment carries the picture's type (fetch ignores it).
+    return `${photo.webPath}#picture.${photo.format === 'jpeg' ? 'jpg' : photo.format}`;
   }
 
   /** Capacitor's camera already hands back a file path. */
