@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServerRequest } from '../core/api-client';
 import { setupPageTest, settle, type PageTest } from '../platform/testing/page-harness';
 import { AvatarPicker, imageExtension, profileAvatarOptions, registrationAvatarOptions } from './avatar-picker';
+import { WORK_MS } from './sign-in-testing';
 
 describe('avatar picker', () => {
   let t: PageTest;
@@ -18,7 +19,7 @@ describe('avatar picker', () => {
   async function choose(button: string): Promise<void> {
     picker.open_camera_options();
     t.platform.screens.actionSheets.at(-1)!.tap(button);
-    await settle();
+    await settle(WORK_MS);
   }
 
   beforeEach(async () => {

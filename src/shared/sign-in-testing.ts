@@ -10,10 +10,13 @@ export function fill(page: Element, values: Record<string, string>): void {
   }
 }
 
+/** Real time the work of one tap may take: sql.js and Web Crypto, on a busy machine. */
+export const WORK_MS = 80;
+
 /** Taps the element with that text and lets the work it starts run. */
 export async function tap(page: Element, label: string, selector = 'ion-button'): Promise<void> {
   byText(page, selector, label).click();
-  await settle();
+  await settle(WORK_MS);
 }
 
 /** The fake timers the page tests use. */

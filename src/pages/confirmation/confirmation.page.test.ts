@@ -4,7 +4,7 @@ import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { tap, useFakeClock } from '../../shared/sign-in-testing';
+import { tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import type { ConfirmationPage } from './confirmation.page';
 
 /** A user who has just entered the company code. */
@@ -29,7 +29,7 @@ describe('ConfirmationPage', () => {
   async function open(user: Partial<UserRecord> = CODE_ENTERED): Promise<ConfirmationPage> {
     await t.seedUser(user);
     const page = await t.mount<ConfirmationPage>('confirmation-page');
-    await settle();
+    await settle(WORK_MS);
     await page.updateComplete;
     return page;
   }

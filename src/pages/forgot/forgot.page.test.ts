@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { fill, tap, useFakeClock } from '../../shared/sign-in-testing';
+import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import type { ForgotPage } from './forgot.page';
 
 describe('ForgotPage', () => {
@@ -12,7 +12,7 @@ describe('ForgotPage', () => {
     useFakeClock();
     t = await setupPageTest();
     page = await t.mount<ForgotPage>('forgot-page');
-    await settle();
+    await settle(WORK_MS);
   });
   afterEach(() => {
     vi.useRealTimers();

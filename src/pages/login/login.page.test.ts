@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock } from '../../shared/sign-in-testing';
+import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import { pageAfterSignIn, type LoginPage } from './login.page';
 
 const SIGNED_IN = {
@@ -23,7 +23,7 @@ describe('LoginPage', () => {
     broadcasts = [];
     t.services.events.subscribe(EventName.GLOBAL_VAR, (p) => broadcasts.push(p));
     page = await t.mount<LoginPage>('login-page');
-    await settle();
+    await settle(WORK_MS);
   });
   afterEach(() => {
     vi.useRealTimers();

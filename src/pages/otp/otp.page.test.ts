@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock } from '../../shared/sign-in-testing';
+import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import { RESEND_ALERT, type OtpPage } from './otp.page';
 
 const OTP_PENDING: Partial<UserRecord> = { otp_pending: '1', otc_pending: '0', co_pending: '0' };
@@ -23,7 +23,7 @@ describe('OtpPage', () => {
   async function open(user: Partial<UserRecord> | null = OTP_PENDING): Promise<OtpPage> {
     if (user) await t.seedUser(user);
     const page = await t.mount<OtpPage>('otp-page');
-    await settle();
+    await settle(WORK_MS);
     await page.updateComplete;
     return page;
   }
@@ -62,7 +62,7 @@ describe('OtpPage', () => {
     expect(t.platform.http.bodies('otp_verification')).toEqual([{ action: 'otp_verification', otp: ' 12 ', payload: 'pay-456' }]);
     expect(await resendShown(page)).toBe(false);
     answer({ success: 1, message: 'OTP verified' });
-    await settle();
+    await settle(WORK_MS);
     expect(t.platform.screens.toastTexts).toEqual(['OTP verified']);
     expect(await flags()).toEqual([['0', '0', '0']]);
     await vi.advanceTimersByTimeAsync(500);

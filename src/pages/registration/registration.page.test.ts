@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
 import { FORM_INVALID, SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock } from '../../shared/sign-in-testing';
+import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import type { RegistrationPage } from './registration.page';
 
 const COMPLETE = { firstname: 'Ann', lastname: 'Lee', mobile: '9111111111', email: 'ann@x.test', password: 'Secret1', confirmpwd: 'Secret1' };
@@ -19,7 +19,7 @@ describe('RegistrationPage', () => {
     useFakeClock();
     t = await setupPageTest();
     page = await t.mount<RegistrationPage>('registration-page');
-    await settle();
+    await settle(WORK_MS);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -57,7 +57,7 @@ describe('RegistrationPage', () => {
     expect(t.platform.device.asked).toEqual(['info']);
     expect(t.platform.screens.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await settle(WORK_MS);
     expect(t.platform.screens.loadings[0].open).toBe(false);
     expect(t.platform.screens.toastTexts).toEqual(['Registration successful']);
     expect(await t.services.database.getUser()).toEqual([{
@@ -92,7 +92,7 @@ describe('RegistrationPage', () => {
     await tap(page, 'REGISTER');
     expect(t.platform.screens.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
+    await settle(WORK_MS);
     expect(t.platform.screens.toastTexts).toEqual(['Email address already registered']);
     const rows = await t.services.database.getUser();
     expect(rows.map((r) => [r.otp_pending, r.otc_pending, r.co_pending])).toEqual(expected);
@@ -106,14 +106,14 @@ describe('RegistrationPage', () => {
     expect(avatar().getAttribute('src')).toBe('assets/images/camera.png');
     avatar().click();
     t.platform.screens.actionSheets[0].tap('Use Camera');
-    await settle();
+    await settle(WORK_MS);
     await page.updateComplete;
     const first = t.platform.transfer.uploads[0].fileName;
     expect(avatar().getAttribute('src')).toBe(`memory://data/${first}`);
     t.platform.transfer.reply = () => ({ status: 500, body: '' });
     avatar().click();
     t.platform.screens.actionSheets[1].tap('Load from Gallery');
-    await settle();
+    await settle(WORK_MS);
     fill(page, COMPLETE);
     await tap(page, 'REGISTER');
     expect(t.platform.http.bodies('registration')[0].avatar).toBe(first);

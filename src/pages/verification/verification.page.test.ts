@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
 import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock } from '../../shared/sign-in-testing';
+import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
 import type { VerificationPage } from './verification.page';
 
 const NEW_USER: Partial<UserRecord> = { company_id: '', company_name: '', otc_pending: '1', co_pending: '0', otp_pending: '1' };
@@ -23,7 +23,7 @@ describe('VerificationPage', () => {
   async function open(user: Partial<UserRecord> | null = NEW_USER): Promise<VerificationPage> {
     if (user) await t.seedUser(user);
     const page = await t.mount<VerificationPage>('verification-page');
-    await settle();
+    await settle(WORK_MS);
     await page.updateComplete;
     return page;
   }
