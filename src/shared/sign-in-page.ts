@@ -70,18 +70,10 @@ export class SignInPage extends PrynPage {
     await indicator.dismiss();
   }
 
-  /** The title bar of these pages: no menu button, the back arrow where shown. */
-  protected renderTitleBar(title: string): TemplateResult {
-    return html`<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          ${this.showBackArrow
-            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
-            : nothing}
-        </ion-buttons>
-        <ion-title>${title}</ion-title>
-      </ion-toolbar>
-    </ion-header>`;
+  protected override pageCreated(): void {
+    // Nobody is signed in yet: these pages' title bars have no menu button.
+    this.classList.add('pryn-signin-page');
+    super.pageCreated();
   }
 
   /** A labelled input that writes straight into its key of the request object. */

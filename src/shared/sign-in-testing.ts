@@ -1,5 +1,7 @@
-import { vi } from 'vitest';
-import { byText, settle, typeInto } from '../platform/testing/page-harness';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { EventName } from '../core/events';
+import type { UserRecord } from '../core/local-database';
+import { byText, settle, setupPageTest, typeInto, type PageTest } from '../platform/testing/page-harness';
 
 /** Types each value into the field of that name. */
 export function fill(page: Element, values: Record<string, string>): void {
@@ -22,4 +24,37 @@ export async function tap(page: Element, label: string, selector = 'ion-button')
 /** The fake timers the page tests use. */
 export function useFakeClock(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+export interface SignInPageTest {
+  t: PageTest;
+  /** What was published with GLOBAL_VAR. */
+  broadcasts: unknown[];
+  /** Stores the user (when given), mounts the page and lets its start run. */
+  open<T extends HTMLElement>(tag: string, user?: Partial<UserRecord> | null): Promise<T>;
+}
+
+/** For each test of the file: the fake clock, a fresh platform and the record of GLOBAL_VAR. */
+export function signInPageTest(): SignInPageTest {
+  const context = {
+    broadcasts: [] as unknown[],
+    async open<T extends HTMLElement>(tag: string, user: Partial<UserRecord> | null = null): Promise<T> {
+      if (user) await context.t.seedUser(user);
+      const page = await context.t.mount<T & { updateComplete?: Promise<unknown> }>(tag);
+      await settle(WORK_MS);
+      await page.updateComplete;
+      return page;
+    },
+  } as SignInPageTest;
+  beforeEach(async () => {
+    useFakeClock();
+    context.t = await setupPageTest();
+    const broadcasts: unknown[] = (context.broadcasts = []);
+    context.t.services.events.subscribe(EventName.GLOBAL_VAR, (payload) => broadcasts.push(payload));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+  return context;
 }

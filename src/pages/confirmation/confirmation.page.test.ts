@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import type { PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { signInPageTest, tap } from '../../shared/sign-in-testing';
 import type { ConfirmationPage } from './confirmation.page';
 
 /** A user who has just entered the company code. */
@@ -12,27 +11,11 @@ const CODE_ENTERED: Partial<UserRecord> = { otc_pending: '0', co_pending: '1', o
 const YES = 'YES, I AM';
 
 describe('ConfirmationPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
   let broadcasts: unknown[];
-
-  beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-    broadcasts = [];
-    t.services.events.subscribe(EventName.GLOBAL_VAR, (p) => broadcasts.push(p));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
-
-  async function open(user: Partial<UserRecord> = CODE_ENTERED): Promise<ConfirmationPage> {
-    await t.seedUser(user);
-    const page = await t.mount<ConfirmationPage>('confirmation-page');
-    await settle(WORK_MS);
-    await page.updateComplete;
-    return page;
-  }
+  beforeEach(() => void ({ t, broadcasts } = s));
+  const open = (user: Partial<UserRecord> = CODE_ENTERED) => s.open<ConfirmationPage>('confirmation-page', user);
 
   const stored = async () => {
     const [r] = await t.services.database.getUser();

@@ -98,7 +98,7 @@ export class ConfirmationPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderTitleBar('CONFIRMATION')}
+    return html`${this.renderHeader('CONFIRMATION')}
       <ion-content class="ion-padding pryn-signin centered">
         <img class="logo" src="assets/images/confirmation.png" alt="" />
         <p>Are you associated with</p>

@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageTest } from '../../platform/testing/page-harness';
+import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
 import type { ForgotPage } from './forgot.page';
 
 describe('ForgotPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
   let page: ForgotPage;
-
   beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-    page = await t.mount<ForgotPage>('forgot-page');
-    await settle(WORK_MS);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
+    t = s.t;
+    page = await s.open<ForgotPage>('forgot-page');
   });
 
   it('asks for the address and sends nothing without it', async () => {

@@ -39,7 +39,7 @@ export class ForgotPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderTitleBar('')}
+    return html`${this.renderHeader('')}
       <ion-content class="ion-padding pryn-signin">
         <img class="logo" src="assets/images/forgot.png" alt="" />
         <h2 class="centered">Forgot Password?</h2>

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
 import { pageAfterSignIn, type LoginPage } from './login.page';
 
 const SIGNED_IN = {
@@ -13,21 +12,13 @@ const SIGNED_IN = {
 };
 
 describe('LoginPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
   let page: LoginPage;
   let broadcasts: unknown[];
-
   beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-    broadcasts = [];
-    t.services.events.subscribe(EventName.GLOBAL_VAR, (p) => broadcasts.push(p));
-    page = await t.mount<LoginPage>('login-page');
-    await settle(WORK_MS);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
+    ({ t, broadcasts } = s);
+    page = await s.open<LoginPage>('login-page');
   });
 
   it('sets up its chrome', () => {

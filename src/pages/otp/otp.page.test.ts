@@ -1,32 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import { settle, type PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
 import { RESEND_ALERT, type OtpPage } from './otp.page';
 
 const OTP_PENDING: Partial<UserRecord> = { otp_pending: '1', otc_pending: '0', co_pending: '0' };
 
 describe('OtpPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
-
-  beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
-
-  async function open(user: Partial<UserRecord> | null = OTP_PENDING): Promise<OtpPage> {
-    if (user) await t.seedUser(user);
-    const page = await t.mount<OtpPage>('otp-page');
-    await settle(WORK_MS);
-    await page.updateComplete;
-    return page;
-  }
+  beforeEach(() => void (t = s.t));
+  const open = (user: Partial<UserRecord> | null = OTP_PENDING) => s.open<OtpPage>('otp-page', user);
 
   const resendShown = async (page: OtpPage) => {
     await page.updateComplete;

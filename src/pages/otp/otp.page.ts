@@ -71,7 +71,7 @@ export class OtpPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderTitleBar('OTP VERIFICATION')}
+    return html`${this.renderHeader('OTP VERIFICATION')}
       <ion-content class="ion-padding pryn-signin">
         ${this.hideForm
           ? html`<div class="otp-form">

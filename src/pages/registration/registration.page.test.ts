@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, type PageTest } from '../../platform/testing/page-harness';
 import { FORM_INVALID, SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
 import type { RegistrationPage } from './registration.page';
 
 const COMPLETE = { firstname: 'Ann', lastname: 'Lee', mobile: '9111111111', email: 'ann@x.test', password: 'Secret1', confirmpwd: 'Secret1' };
@@ -12,18 +12,12 @@ const REGISTERED = {
 };
 
 describe('RegistrationPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
   let page: RegistrationPage;
-
   beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-    page = await t.mount<RegistrationPage>('registration-page');
-    await settle(WORK_MS);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
+    t = s.t;
+    page = await s.open<RegistrationPage>('registration-page');
   });
 
   it.each([

@@ -86,7 +86,7 @@ export class RegistrationPage extends SignInPage {
 
   override render() {
     const f = this.registration_form;
-    return html`${this.renderTitleBar('SIGN UP')}
+    return html`${this.renderHeader('SIGN UP')}
       <ion-content class="ion-padding pryn-signin">
         <img class="pryn-avatar" src=${this.avatar.avatarThumb} alt="Avatar" @click=${() => this.avatar.open_camera_options()} />
         <div class="registration-form">

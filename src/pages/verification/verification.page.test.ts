@@ -1,32 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import type { PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, tap, useFakeClock, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
 import type { VerificationPage } from './verification.page';
 
 const NEW_USER: Partial<UserRecord> = { company_id: '', company_name: '', otc_pending: '1', co_pending: '0', otp_pending: '1' };
 
 describe('VerificationPage', () => {
+  const s = signInPageTest();
   let t: PageTest;
-
-  beforeEach(async () => {
-    useFakeClock();
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
-
-  async function open(user: Partial<UserRecord> | null = NEW_USER): Promise<VerificationPage> {
-    if (user) await t.seedUser(user);
-    const page = await t.mount<VerificationPage>('verification-page');
-    await settle(WORK_MS);
-    await page.updateComplete;
-    return page;
-  }
+  beforeEach(() => void (t = s.t));
+  const open = (user: Partial<UserRecord> | null = NEW_USER) => s.open<VerificationPage>('verification-page', user);
 
   async function send(page: VerificationPage, code = 'PRYN01'): Promise<void> {
     fill(page, { otp: code });

@@ -55,7 +55,7 @@ export class VerificationPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderTitleBar('VERIFICATION')}
+    return html`${this.renderHeader('VERIFICATION')}
       <ion-content class="ion-padding pryn-signin">
         <div class="verification-form">
           <p>Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Velmorant app.</p>
