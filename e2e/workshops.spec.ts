@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_STORED_USER, expect, test } from './fixtures';
+
+const live = (page: Page) => page.locator('dashboard-tabs-page workshop-live-page');
+const card = (root: Locator, name: string) => root.locator('.workshop-card').filter({ has: root.page().locator('.workshop-name', { hasText: name }) });
+const buttonTexts = (root: Locator) => root.locator('.workshop-card').evaluateAll((cards) =>
+  cards.map((c) => [c.querySelector('.workshop-name')?.textContent, c.querySelector('.card-button')?.textContent?.trim() ?? '']));
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('dashboard-tabs-page ion-tab-button', { hasText: label }).click();
+}
+
+test.describe('workshops', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+  });
+
+  test('the Live tab shows each session with the button of its state', async ({ page }) => {
+    await expect(live(page).locator('.workshop-card')).toHaveCount(4);
+    expect(await buttonTexts(live(page))).toEqual([
+      ['Fire Safety Basics', 'PARTICIPATE'], ['Customer Care Essentials', 'PARTICIPATE'], ['Workplace Ethics', 'PLAYING'], ['Data Privacy', 'COMPLETED'],
+    ]);
+    await expect(live(page).locator('.profile-company')).toHaveText('Demo Company');
+    await expect(card(live(page), 'Customer Care Essentials').locator('.end-row')).toHaveCount(0);
+  });
+
+  test('PARTICIPATE with a workshop code goes through the code page and the information form to the quiz', async ({ app, page, standIn }) => {
+    await card(live(page), 'Fire Safety Basics').locator('.card-button').click();
+    await app.expectPage('workshop-otc-page');
+    const otc = page.locator('workshop-otc-page');
+    await expect(otc).toContainText('To participate in Fire Safety Basics workshop.');
+    await otc.locator('ion-input[name="otp"] input').fill('WS1234');
+    await otc.locator('.confirm-code').click();
+    await expect(page.locator('ion-toast')).toContainText('Workshop code verified');
+    await app.expectPage('information-form-page');
+
+    const form = page.locator('information-form-page');
+    const submit = form.locator('ion-button.submit');
+    await expect(submit).toHaveAttribute('disabled');
+    for (const [name, value] of [['first_name', 'Dana'], ['employee_code', 'E42'], ['mobile', '9000000000'], ['work_email', 'dana@demo.test']]) {
+      await form.locator(`ion-input[name="${name}"] input`).fill(value);
+    }
+    await form.locator('.picker-value.dropdown').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Operations' }).click();
+    await expect(form.locator('.picker-value.dropdown')).toHaveText('Operations');
+    await form.locator('.picker-value.date').click();
+    await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(form.locator('.picker-value.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(submit).not.toHaveAttribute('disabled');
+    await submit.click();
+
+    await app.expectPage('quiz-page');
+    await expect(page.locator('quiz-page .workshop-name')).toHaveText('Fire Safety Basics');
+    const { requests } = await standIn.state();
+    const stored = requests.find((r) => r.action === 'update_information_form')!;
+    expect(stored.body.form_values).toMatchObject({ first_name: 'Dana', department: 'Operations', joined_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), preferred_slot: '' });
+  });
+
+  test('VIEW REPORTS on a played session draws the chart with the overall accuracy and rank', async ({ app, page }) => {
+    await card(live(page), 'Workplace Ethics').locator('.view-reports').click();
+    await app.expectPage('graph-topic-subtopic-page');
+    const graph = page.locator('graph-topic-subtopic-page');
+    await expect(graph.locator('.score-board .accuracy')).toHaveText('65.92%');
+    await expect(graph.locator('.score-board .rank')).toHaveText('4');
+    const canvas = graph.locator('.report-container canvas');
+    await expect(canvas).toBeVisible();
+    // The bars are drawn in their colour somewhere on the canvas.
+    const barPixels = await canvas.evaluate((el: HTMLCanvasElement) => {
+      const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] === 0x47 && data[i + 1] === 0xcf && data[i + 2] === 0xad) count++;
+      return count;
+    });
+    expect(barPixels).toBeGreaterThan(100);
+  });
+
+  test('the History tab explains each status in an alert', async ({ page }) => {
+    await openTab(page, 'History');
+    const history = page.locator('dashboard-tabs-page workshop-history-page');
+    await expect(history.locator('.workshop-card')).toHaveCount(3);
+    const expected: [string, string, string][] = [
+      ['Time Management', 'Workshop - Not Participate', 'You have not participated in Time Management Workshop.'],
+      ['First Aid at Work', 'Workshop - Incomplete', 'Workshop is incomplete, First Aid at Work Workshop period is expiered.'],
+      ['Data Privacy', 'Workshop - Completed', 'Workshop is completed, Thank you for participating in the workshop Data Privacy.'],
+    ];
+    for (const [name, header, message] of expected) {
+      await card(history, name).locator('.card-button').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(header);
+      await expect(alert).toContainText(message);
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+  });
+
+  test('the Reports tab shows one row per workshop and opens the detail reports outside the app', async ({ page, context }) => {
+    await openTab(page, 'Reports');
+    const reports = page.locator('dashboard-tabs-page workshop-reports-page .report-card');
+    await expect(reports).toHaveCount(2);
+    await expect(reports.first()).toContainText('Data Privacy');
+    await expect(reports.first().locator('.pre-accuracy')).toHaveText('72.5%');
+    await expect(reports.nth(1).locator('.post-accuracy')).toHaveText('%');
+    const opened = context.waitForEvent('page');
+    await reports.first().locator('.online-reports').click();
+    await expect(await opened).toHaveURL(/\/rqadmin\/$/);
+  });
+
+  test('the advertisement footer rotates, and a tap reports the view and opens its link', async ({ page, context, standIn }) => {
+    const banner = live(page).locator('.advt-footer img');
+    await expect(banner).toHaveAttribute('src', /advert-learning-week/);
+    await expect(banner).toHaveAttribute('src', /advert-quiz-league/, { timeout: 6000 });
+    await expect(banner).toHaveAttribute('src', /advert-learning-week/, { timeout: 4000 });
+    const opened = context.waitForEvent('page');
+    await banner.click();
+    await expect(await opened).toHaveURL(/\/standin-pages\/learning-week$/);
+    const { requests } = await standIn.state();
+    expect(requests.filter((r) => r.action === 'advertisement_status_update').map((r) => [r.body.advt_id, r.body.module_type])).toEqual([['31', 'C']]);
+  });
+});
