@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../platform/testing/page-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../platform/testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
-import { settleUntil } from './workshop-test-data';
+import { settleUntil, usePageTest } from './workshop-test-data';
 
 const A = { advt_id: 'a1', advt_banner: 'http://127.0.0.1/a.png', advt_url: 'https://example.test/a', seconds: 3 };
 const B = { advt_id: 'b2', advt_banner: 'http://127.0.0.1/b.png', advt_url: '', seconds: 0 };
 
 describe('AdvertisementBanner', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    t = await setupPageTest();
+  const t = usePageTest(async () => {
     t.platform.http.on('workshop_live', { success: 1, data: [] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
   });
 
   async function host(reply: Record<string, unknown> | 'no-reply', user = {}) {

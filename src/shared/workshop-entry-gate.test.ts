@@ -1,25 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../platform/testing/page-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../platform/testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
-import { settleUntil, workshop } from './workshop-test-data';
+import { settleUntil, usePageTest, workshop } from './workshop-test-data';
 import type { WorkshopRecord } from './workshop-record';
 
 describe('WorkshopEntryGate', () => {
-  let t: PageTest;
   let page: WorkshopLivePage;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    t = await setupPageTest();
+  const t = usePageTest(async (t) => {
     t.platform.http.on('workshop_live', { success: 1, data: [] }).on('common_advertisement', { success: 0 });
     await t.seedUser();
     page = await t.mount<WorkshopLivePage>('workshop-live-page');
     await settleUntil(() => t.platform.http.requests.length > 0);
     await vi.advanceTimersByTimeAsync(1000);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
   });
 
   const opened = () => t.platform.screens.navigation.map((n) => [n.op, n.tag, n.params]);

@@ -25,6 +25,8 @@ export abstract class WorkshopTabPage extends PrynPage {
 
   /** Requests that carry the session; the users row fills their `payload`. */
   protected abstract get sessionForms(): ServerRequest[];
+  /** The home tabs' event that makes this tab reload, if any. */
+  protected reloadEvent?: EventName;
   /** Sends the page's list request. */
   protected abstract loadList(): void;
   protected abstract renderCards(): TemplateResult | TemplateResult[];
@@ -70,8 +72,15 @@ export abstract class WorkshopTabPage extends PrynPage {
     void this.banner.advt_common();
   }
 
+  /** Subscribes to the tab's reload event, where it has one, before the row is read. */
+  protected override startRoutine(): void {
+    const event = this.reloadEvent;
+    if (event) this.reloadOn(event);
+    super.startRoutine();
+  }
+
   /** Reloads from the users row (header, list and banner) when the home tabs say so. */
-  protected reloadOn(event: EventName): void {
+  private reloadOn(event: EventName): void {
     this.listen(event, (payload) => {
       if (payload === 'Y') void this.pryn_sqlite_user_details();
     });

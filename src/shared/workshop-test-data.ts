@@ -1,4 +1,5 @@
-import { settle } from '../platform/testing/page-harness';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { settle, setupPageTest, type PageTest } from '../platform/testing/page-harness';
 import type { WorkshopRecord } from './workshop-record';
 
 /** A live PRE session the user has not joined, needing neither code nor form; tests override fields. */
@@ -40,4 +41,19 @@ export async function settleUntil(check: () => unknown, limitMs = 3000): Promise
   const end = performance.now() + limitMs;
   while (!(await check()) && performance.now() < end) await settle(1);
   await settle();
+}
+
+/** A fresh platform for each test, with fake timers and Date; `before` runs after it is made. */
+export function usePageTest(before?: (t: PageTest) => void | Promise<void>): PageTest {
+  const t = {} as PageTest;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    Object.assign(t, await setupPageTest());
+    await before?.(t);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+  return t;
 }

@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { cards, workshop, settleUntil } from '../../shared/workshop-test-data';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/page-harness';
+import { cards, workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import { splitByTab, type DashboardPage } from './dashboard.page';
 
 describe('DashboardPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   const tab = (workshop_tab: unknown, id: string) => ({ workshop_tab, id });
   it.each([

@@ -1,19 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, type PageTest } from '../../platform/testing/page-harness';
-import { workshop, settleUntil } from '../../shared/workshop-test-data';
+import { describe, expect, it, vi } from 'vitest';
+import { workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { GraphTopicSubtopicIPage } from './graph-topic-subtopic-i.page';
 
 describe('GraphTopicSubtopicIPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   it('as the root after a played session: no graph type, the side menu at hand, back only arms the exit', async () => {
     t.platform.http.on('graph_user_topic_subtopic_accuracy', { success: 1, dataset: '[50]', categories: '["Fire"]', wksh_accuracy: '50', wksh_rank: 1 });

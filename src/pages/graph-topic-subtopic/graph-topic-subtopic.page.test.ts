@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, type PageTest } from '../../platform/testing/page-harness';
-import { workshop, settleUntil } from '../../shared/workshop-test-data';
+import { describe, expect, it, vi } from 'vitest';
+import { workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 
 const GOOD = { success: 1, dataset: '[85.5, 40, 100]', categories: '["Fire","Fire - Exits","First aid"]', wksh_accuracy: '75.17', wksh_rank: 2 };
 
 describe('accuracy graph pages', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   async function open(tag = 'graph-topic-subtopic-page', reply: Record<string, unknown> = GOOD, record: WorkshopRecord = workshop(), seed = true) {
     t.platform.http.on('graph_user_topic_subtopic_accuracy', reply);

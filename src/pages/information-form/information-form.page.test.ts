@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byText, setupPageTest, settle, typeInto, type PageTest } from '../../platform/testing/page-harness';
-import { workshop, settleUntil } from '../../shared/workshop-test-data';
+import { describe, expect, it, vi } from 'vitest';
+import { byText, settle, typeInto } from '../../platform/testing/page-harness';
+import { workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { InformationFormPage } from './information-form.page';
 
@@ -17,15 +17,8 @@ const FIELDS = [
 const RECORD = workshop({ id: '11', workshop_session: 'PRE', information_form_id: '5', information_form_filled: 'N' });
 
 describe('InformationFormPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  const t = usePageTest(async () => {
     vi.setSystemTime(Date.UTC(2027, 5, 1, 9, 0, 0));
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
   });
 
   async function open(reply: Record<string, unknown> = { success: 1, form_header: { h: 1 }, form_details: FIELDS, otp_verified: 'Y' }, record: WorkshopRecord = RECORD) {

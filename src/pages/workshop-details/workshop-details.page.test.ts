@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { workshop } from '../../shared/workshop-test-data';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../platform/testing/page-harness';
+import { workshop, usePageTest } from '../../shared/workshop-test-data';
 import '../../shared/workshop-more-popover';
 import type { WorkshopMorePopover } from '../../shared/workshop-more-popover';
 import type { WorkshopDetailsPage } from './workshop-details.page';
 
 describe('WorkshopDetailsPage and the card popover', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   const rows = (page: HTMLElement) => [...page.querySelectorAll('.detail-row')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
 

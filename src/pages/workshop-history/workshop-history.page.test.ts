@@ -1,20 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { cards, workshop, settleUntil } from '../../shared/workshop-test-data';
+import { settle } from '../../platform/testing/page-harness';
+import { cards, workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopHistoryPage } from './workshop-history.page';
 
 describe('WorkshopHistoryPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   async function open(data: unknown, adverts: unknown[] = []) {
     t.platform.http.on('workshops_completed', { success: 1, data }).on('common_advertisement', { success: 1, data: adverts });

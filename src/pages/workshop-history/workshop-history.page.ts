@@ -13,6 +13,8 @@ export class WorkshopHistoryPage extends WorkshopTabPage {
   declare workshopCompleted: WorkshopRecord[];
   workshops_completed_form: ServerRequest = { action: 'workshops_completed', payload: '' };
 
+  protected override reloadEvent = EventName.REFRESH_HISTORY_TAB;
+
   constructor() {
     super();
     this.workshopCompleted = [];
@@ -20,11 +22,6 @@ export class WorkshopHistoryPage extends WorkshopTabPage {
 
   protected override get sessionForms(): ServerRequest[] {
     return [this.workshops_completed_form];
-  }
-
-  protected override startRoutine(): void {
-    this.reloadOn(EventName.REFRESH_HISTORY_TAB);
-    super.startRoutine();
   }
 
   protected override loadList(): void {

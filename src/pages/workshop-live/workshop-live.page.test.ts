@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { cards, workshop, settleUntil } from '../../shared/workshop-test-data';
+import { settle } from '../../platform/testing/page-harness';
+import { cards, workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopLivePage } from './workshop-live.page';
 
 const reply = (data: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -10,15 +10,7 @@ const reply = (data: unknown[], extra: Record<string, unknown> = {}) => ({
 });
 
 describe('WorkshopLivePage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   async function open(data: unknown[] = [], extra: Record<string, unknown> = {}) {
     t.platform.http.on('workshop_live', reply(data, extra)).on('common_advertisement', { success: 1, data: [] });

@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { setupPageTest, settle, typeInto, type PageTest } from '../../platform/testing/page-harness';
-import { workshop, settleUntil } from '../../shared/workshop-test-data';
+import { settle, typeInto } from '../../platform/testing/page-harness';
+import { workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { WorkshopOtcPage } from './workshop-otc.page';
 
 describe('WorkshopOtcPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   async function open(record: WorkshopRecord = workshop({ otp_required: 1 }), seed = true) {
     if (seed) await t.seedUser();

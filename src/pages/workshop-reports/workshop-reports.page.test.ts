@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { settings } from '../../core/settings';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
-import { settleUntil } from '../../shared/workshop-test-data';
+import { settle } from '../../platform/testing/page-harness';
+import { settleUntil, usePageTest } from '../../shared/workshop-test-data';
 import type { WorkshopReportsPage } from './workshop-reports.page';
 
 const REPORT = { workshop_name: 'Safety First', rank: 3, pre_topic: 'Fire', pre_accuracy: 87.5, post_topic: 'Exits', post_accuracy: '90' };
 
 describe('WorkshopReportsPage', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   async function open(data: unknown[]) {
     t.platform.http.on('workshops_reports', { success: 1, data }).on('common_advertisement', { success: 1, data: [] });

@@ -18,6 +18,8 @@ export class WorkshopReportsPage extends WorkshopTabPage {
   workshops_reports_form: ServerRequest = { action: 'workshops_reports', payload: '' };
   onlinePrynURL = settings.reportsBase;
 
+  protected override reloadEvent = EventName.REFRESH_REPORTS_TAB;
+
   constructor() {
     super();
     this.workshopReports = [];
@@ -25,11 +27,6 @@ export class WorkshopReportsPage extends WorkshopTabPage {
 
   protected override get sessionForms(): ServerRequest[] {
     return [this.workshops_reports_form];
-  }
-
-  protected override startRoutine(): void {
-    this.reloadOn(EventName.REFRESH_REPORTS_TAB);
-    super.startRoutine();
   }
 
   protected override loadList(): void {
