@@ -4,6 +4,8 @@ test.describe('app shell', () => {
   test('a lost connection on the home tabs shows the offline screen, which closes 3000 ms after Close once online', async ({ app, page, context }) => {
     await app.seedUser(DEMO_STORED_USER);
     await app.expectPage('dashboard-tabs-page');
+    // In the browser the app's later chunks come over the network: let them arrive first.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const offline = page.locator('ion-modal network-page');
     await expect(offline).toContainText('We Lost You!');

@@ -21,20 +21,26 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const scripts = [];
-    let firstPageShown = false;
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script' || firstPageShown) return;
-      scripts.push(response.body().then((b) => gzipSync(b).length).catch(() => 0));
+    const scripts = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((b) => gzipSync(b).length).catch(() => 0));
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
       const shown = document.querySelector('ion-nav#root-nav > .ion-page:not(.ion-page-invisible)');
       return shown && shown.getBoundingClientRect().height > 0;
     }, undefined, { polling: 'raf', timeout: 30_000 });
-    firstPageShown = true;
-    times.push(await page.evaluate(() => performance.now()));
-    sizes.push((await Promise.all(scripts)).reduce((a, b) => a + b, 0));
+    // Scripts whose download had ended by the time the first page was on screen.
+    const { shownAt, before } = await page.evaluate(() => {
+      const at = performance.now();
+      const loaded = performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => e.name);
+      return { shownAt: at, before: loaded };
+    });
+    times.push(shownAt);
+    if (process.env.BENCH_LIST && run === 0) for (const n of before) console.log(((await scripts.get(n)) / 1024).toFixed(1), n.split("/").pop());
+    sizes.push((await Promise.all(before.map((name) => scripts.get(name) ?? 0))).reduce((a, b) => a + b, 0));
     await context.close();
   }
 } finally {
@@ -48,4 +54,5 @@ const mean = times.reduce((a, b) => a + b, 0) / RUNS;
 const spread = Math.sqrt(times.reduce((a, t) => a + (t - mean) ** 2, 0) / RUNS);
 const kb = (n) => (n / 1024).toFixed(1);
 console.log(`first page on screen over ${RUNS} cold loads: median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[RUNS - 1].toFixed(0)} ms, standard deviation ${spread.toFixed(0)} ms (target < 800 ms)`);
-console.log(`JavaScript loaded before it: ${kb(Math.max(...sizes))} KB gzip (target < 150 KB)`);
+const sortedSizes = [...sizes].sort((a, b) => a - b);
+console.log(`JavaScript loaded before it: median ${kb((sortedSizes[4] + sortedSizes[5]) / 2)} KB gzip, min ${kb(sortedSizes[0])} KB, max ${kb(sortedSizes[RUNS - 1])} KB (target < 150 KB)`);

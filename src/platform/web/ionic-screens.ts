@@ -1,3 +1,4 @@
+import { defineRemainingElements } from './ionic-setup';
 import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
@@ -108,11 +109,28 @@ export class IonicScreens implements Screens {
     this.closePageChangeLoadings();
     const done = await run(nav);
     if (done) onDone();
+    this.firstPageShown();
     return done;
   }
 
   private closePageChangeLoadings(): void {
     for (const loading of [...this.pageChangeLoadings]) void loading.dismiss();
+  }
+
+  // Overlays, form fields and cards are defined after the first page, or as soon as an overlay is asked for.
+  private readonly firstPageTasks: (() => unknown)[] = [() => defineRemainingElements()];
+
+  /** Work that waits until the first page is on screen (what the first page does not need). */
+  afterFirstPage(task: () => unknown): void {
+    this.firstPageTasks.push(task);
+  }
+
+  private firstPageShown(): void {
+    const tasks = this.firstPageTasks.splice(0);
+    if (!tasks.length) return;
+    // Once the browser is idle after the first page, so nothing competes with it.
+    const later = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 100));
+    later(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
   }
 
   mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
@@ -121,6 +139,7 @@ export class IonicScreens implements Screens {
   }
 
   async openModal<T>(tag: string, params: PageParams = {}): Promise<ModalHandle<T>> {
+    void defineRemainingElements();
     await this.loadPage(tag);
     const handle = new OverlayHandle<T>();
     const element = (await modalController.create({
@@ -134,6 +153,7 @@ export class IonicScreens implements Screens {
   }
 
   async openPopover<T>(options: PopoverOptions): Promise<ModalHandle<T>> {
+    void defineRemainingElements();
     await this.loadPage(options.component).catch(() => customElements.whenDefined(options.component));
     const handle = new OverlayHandle<T>();
     const element = (await popoverController.create({
@@ -147,10 +167,12 @@ export class IonicScreens implements Screens {
   }
 
   toast(options: ToastOptions): void {
+    void defineRemainingElements();
     void toastController.create({ ...options }).then((t) => t.present());
   }
 
   alert(options: AlertOptions): void {
+    void defineRemainingElements();
     void alertController
       .create({
         header: options.header,
@@ -162,12 +184,14 @@ export class IonicScreens implements Screens {
   }
 
   loading(options: LoadingOptions): LoadingHandle {
+    void defineRemainingElements();
     const loading = new IonicLoading(options, (l) => this.pageChangeLoadings.delete(l));
     if (options.closeOnPageChange) this.pageChangeLoadings.add(loading);
     return loading;
   }
 
   actionSheet(options: ActionSheetOptions): ActionSheetHandle {
+    void defineRemainingElements();
     const sheet = actionSheetController
       .create({ header: options.header, buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, icon: b.icon, handler: b.handler })) })
       .then(async (s) => {

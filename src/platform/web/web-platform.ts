@@ -4,8 +4,8 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
 import { WebCryptoSealer } from '../webcrypto-sealer';
-import { DomPurifySanitizer } from '../dompurify-html';
 import type { Charts } from '../chart';
+import type { HtmlSanitizer } from '../html';
 import { CameraPhotos } from './camera-photos';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFiles } from './capacitor-files';
@@ -31,6 +31,18 @@ function lazyCharts(): Charts {
       void charts.then((c) => c.drawHorizontalBars(container, spec));
     },
   };
+}
+
+/**
+ * DOMPurify comes in once the first page is on screen; until then (never
+ * in practice: server HTML is shown only on pages opened later) the markup
+ * is shown as plain text.
+ */
+function lazyHtml(screens: IonicScreens): HtmlSanitizer {
+  let sanitizer: HtmlSanitizer | undefined;
+  screens.afterFirstPage(() => import('../dompurify-html').then((m) => (sanitizer = new m.DomPurifySanitizer())));
+  const asText = (html: string) => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return { sanitize: (html) => (sanitizer ? sanitizer.sanitize(html) : asText(html)) };
 }
 
 /** In the browser, the app's exit leaves a plain screen. */
@@ -66,7 +78,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     textZoom: new CapacitorTextZoom(native),
     charts: lazyCharts(),
     browser: new WebSystemBrowser(native),
-    html: new DomPurifySanitizer(),
+    html: lazyHtml(screens),
     pickers: new IonicPickers(),
     device: new CapacitorDevice(),
     photos: new CameraPhotos(files, Capacitor.getPlatform(), native),
