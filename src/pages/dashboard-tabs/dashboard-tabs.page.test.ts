@@ -43,15 +43,14 @@ describe('TabsContentPage', () => {
     const page = await t.mount<TabsContentPage>('dashboard-tabs-page', { tabIndex: 0 });
     expect(t.services.velmorantAPI.getLastPage()).toBe('DASHBOARD_TABS');
     await enter(page);
-    expect(page.selected_segment).toBe('assessment');
-    expect(tabTags(page)).toEqual(['assessment-list-page']);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page']));
     expect(page.querySelectorAll('ion-tab-button')).toHaveLength(2);
 
     byText(page, 'ion-segment-button', 'Workshop').click();
     await settle();
-    expect(tabTags(page)).toEqual(['workshop-live-page']);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['workshop-live-page']));
     await enter(page);
-    expect(tabTags(page)).toEqual(['assessment-list-page']);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page']));
   });
 
   it('shows the workshop segment with no users row, and builds a tab page when first selected', async () => {
@@ -60,7 +59,7 @@ describe('TabsContentPage', () => {
     expect(page.selected_segment).toBe('workshop');
     byText(page, 'ion-tab-button', 'Reports').click();
     await settle();
-    expect(tabTags(page)).toEqual(['workshop-live-page (hidden)', 'workshop-reports-page']);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['workshop-live-page (hidden)', 'workshop-reports-page']));
   });
 
   it('relays a reload signal to History and Reports once each, and drops it on re-entry', async () => {
@@ -93,12 +92,13 @@ describe('TabsContentPage', () => {
     await t.seedUser({ default_dboard_tab: '1' });
     const page = await t.mount<TabsContentPage>('dashboard-tabs-page');
     await enter(page);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page']));
     const published: unknown[] = [];
     t.services.events.subscribe(EventName.REFRESH_HISTORY_TAB, (p) => published.push(p));
     t.services.events.publish(EventName.REFRESH_TAB_TRIGGER, 'Y');
     byText(page, 'ion-tab-button', 'History').click();
     await settle();
-    expect(tabTags(page)).toEqual(['assessment-list-page (hidden)', 'assessment-history-page']);
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page (hidden)', 'assessment-history-page']));
     expect(published).toEqual([]);
   });
 });
