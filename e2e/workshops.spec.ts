@@ -47,6 +47,9 @@ test.describe('workshops', () => {
     await form.locator('.picker-value.date').click();
     await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
     await expect(form.locator('.picker-value.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await form.locator('.picker-value.time').click();
+    await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(form.locator('.picker-value.time')).toHaveText(/^\d{1,2}:\d{2} (AM|PM)$/);
     await expect(submit).not.toHaveAttribute('disabled');
     await submit.click();
 
@@ -54,7 +57,21 @@ test.describe('workshops', () => {
     await expect(page.locator('quiz-page .workshop-name')).toHaveText('Fire Safety Basics');
     const { requests } = await standIn.state();
     const stored = requests.find((r) => r.action === 'update_information_form')!;
-    expect(stored.body.form_values).toMatchObject({ first_name: 'Dana', department: 'Operations', joined_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), preferred_slot: '' });
+    expect(stored.body.form_values).toMatchObject({ first_name: 'Dana', department: 'Operations', joined_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), preferred_slot: expect.stringMatching(/^\d{2}:\d{2}$/) });
+  });
+
+  test('"Read More" shows the details with the description made safe, its link opening outside the app', async ({ app, page, context }) => {
+    await card(live(page), 'Fire Safety Basics').locator('.more-icon').click();
+    await page.locator('ion-popover .read-more').click();
+    await app.expectPage('workshop-details-page');
+    const details = page.locator('workshop-details-page');
+    await expect(details.locator('.short-description b')).toHaveText('before');
+    await expect(details.locator('.long-description script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { ran?: boolean }).ran)).toBeUndefined();
+    const opened = context.waitForEvent('page');
+    await details.locator('.long-description a').click();
+    await expect(await opened).toHaveURL(/\/standin-pages\/workshop-guide$/);
+    await app.expectPage('workshop-details-page');
   });
 
   test('VIEW REPORTS on a played session draws the chart with the overall accuracy and rank', async ({ app, page }) => {
