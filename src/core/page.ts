@@ -263,14 +263,16 @@ export class PrynPage extends LitElement {
   }
 
   /** The page header with the menu button and, where shown, the back arrow. */
-  protected renderHeader(title: string | TemplateResult, end: TemplateResult | typeof nothing = nothing): TemplateResult {
+  protected renderHeader(title: string | TemplateResult, end: TemplateResult | typeof nothing = nothing, options: { menuButton?: boolean } = {}): TemplateResult {
     return html`<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
           ${this.showBackArrow
             ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
             : nothing}
-          <ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>
+          ${options.menuButton === false
+            ? nothing
+            : html`<ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>`}
         </ion-buttons>
         <ion-title>${title}</ion-title>
         <ion-buttons slot="end">${end}</ion-buttons>

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { isHttpFailureReply, type Reply, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
@@ -98,7 +98,7 @@ export class ConfirmationPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderHeader('CONFIRMATION')}
+    return html`${this.renderHeader('CONFIRMATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin centered">
         <img class="logo" src="assets/images/confirmation.png" alt="" />
         <p>Are you associated with</p>

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { ServerRequest } from '../../core/api-client';
 import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
@@ -39,7 +39,7 @@ export class ForgotPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderHeader('')}
+    return html`${this.renderHeader('', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         <img class="logo" src="assets/images/forgot.png" alt="" />
         <h2 class="centered">Forgot Password?</h2>

@@ -71,7 +71,7 @@ export class OtpPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderHeader('OTP VERIFICATION')}
+    return html`${this.renderHeader('OTP VERIFICATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         ${this.hideForm
           ? html`<div class="otp-form">

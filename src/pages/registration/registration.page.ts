@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { Reply, ServerRequest } from '../../core/api-client';
 import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
@@ -86,7 +86,7 @@ export class RegistrationPage extends SignInPage {
 
   override render() {
     const f = this.registration_form;
-    return html`${this.renderHeader('SIGN UP')}
+    return html`${this.renderHeader('SIGN UP', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         <img class="pryn-avatar" src=${this.avatar.avatarThumb} alt="Avatar" @click=${() => this.avatar.open_camera_options()} />
         <div class="registration-form">

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
 import { looseEquals, text } from '../../core/loose';
@@ -55,7 +55,7 @@ export class VerificationPage extends SignInPage {
   }
 
   override render() {
-    return html`${this.renderHeader('VERIFICATION')}
+    return html`${this.renderHeader('VERIFICATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         <div class="verification-form">
           <p>Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Velmorant app.</p>

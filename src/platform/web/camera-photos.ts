@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkFileName, type DataFiles } from '../files';
 import type { PhotoPicker, PhotoRequest } from '../photos';
@@ -12,6 +11,8 @@ export class CameraPhotos implements PhotoPicker {
   }
 
   async pick(request: PhotoRequest): Promise<string> {
+    // Loaded on first use: nothing at start-up needs the camera.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: request.quality,
       resultType: CameraResultType.Uri,

@@ -56,7 +56,9 @@ class IonicLoading implements LoadingHandle {
   constructor(readonly options: LoadingOptions, private readonly onClosed: (l: IonicLoading) => void) {
     this.element = loadingController.create({ message: options.message, spinner: 'crescent' }) as Promise<OverlayElement>;
     this.presented = this.element.then(async (el) => {
-      if (!this.closed) await el.present();
+      // Closed before it could show: drop the element instead of leaving it hidden in the page.
+      if (this.closed) el.remove();
+      else await el.present();
     });
   }
   get open(): boolean {
