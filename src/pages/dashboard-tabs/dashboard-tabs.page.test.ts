@@ -53,13 +53,17 @@ describe('TabsContentPage', () => {
     await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page']));
   });
 
-  it('shows the workshop segment with no users row, and builds a tab page when first selected', async () => {
+  it('shows the workshop segment with no users row, builds a tab page when first selected and tells the hidden one it left', async () => {
     const page = await t.mount<TabsContentPage>('dashboard-tabs-page');
     await enter(page);
     expect(page.selected_segment).toBe('workshop');
+    const live = page.querySelector('workshop-live-page')!;
+    const left: string[] = [];
+    live.addEventListener('ionViewWillLeave', () => left.push('live'));
     byText(page, 'ion-tab-button', 'Reports').click();
     await settle();
     await vi.waitFor(() => expect(tabTags(page)).toEqual(['workshop-live-page (hidden)', 'workshop-reports-page']));
+    expect(left).toEqual(['live']);
   });
 
   it('relays a reload signal to History and Reports once each, and drops it on re-entry', async () => {

@@ -143,7 +143,11 @@ export class TabsContentPage extends PrynPage {
       this.tabPages[index] = page;
       container.append(page);
     }
-    this.tabPages.forEach((page, i) => page?.classList.toggle('tab-hidden', i !== index));
+    this.tabPages.forEach((page, i) => {
+      const hide = i !== index;
+      if (hide && page && !page.classList.contains('tab-hidden')) page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      page?.classList.toggle('tab-hidden', hide);
+    });
     this.tabPages[index]?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   }
 
