@@ -62,4 +62,13 @@ test.describe('app shell', () => {
     await expect(page.locator('dashboard-tabs-page ion-segment-button.segment-assessment')).toHaveClass(/segment-button-checked/);
     await expect(page.locator('assessment-list-page')).toBeVisible();
   });
+
+  test("the browser's back is the phone's back button: the exit toast, then a second press closes the app", async ({ app, page }) => {
+    await app.open();
+    await app.expectPage('intro-page');
+    await page.goBack();
+    await expect(page.locator('ion-toast')).toContainText('Press again to exit');
+    await page.goBack();
+    await expect(page.getByText('The app was closed.')).toBeVisible();
+  });
 });
