@@ -60,6 +60,22 @@ test.describe('workshops', () => {
     expect(stored.body.form_values).toMatchObject({ first_name: 'Dana', department: 'Operations', joined_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), preferred_slot: expect.stringMatching(/^\d{2}:\d{2}$/) });
   });
 
+  test('the forms answer with their own toasts, not the browser\'s field checks', async ({ app, page }) => {
+    await card(live(page), 'Fire Safety Basics').locator('.card-button').click();
+    await app.expectPage('workshop-otc-page');
+    const otc = page.locator('workshop-otc-page');
+    await otc.locator('.confirm-code').click();
+    await expect(page.locator('ion-toast')).toContainText('Workshop OTC Is Required');
+    await otc.locator('ion-input[name="otp"] input').fill('WS1234');
+    await otc.locator('ion-input[name="otp"] input').press('Enter');
+    await app.expectPage('information-form-page');
+
+    const email = page.locator('information-form-page ion-input[name="work_email"] input');
+    await email.fill('not-an-address');
+    await email.press('Enter');
+    await expect(page.locator('ion-toast').last()).toContainText('Please Check First Name Is Not Proper');
+  });
+
   test('"Read More" shows the details with the description made safe, its link opening outside the app', async ({ app, page, context }) => {
     await card(live(page), 'Fire Safety Basics').locator('.more-icon').click();
     await page.locator('ion-popover .read-more').click();

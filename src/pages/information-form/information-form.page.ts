@@ -157,8 +157,9 @@ export class InformationFormPage extends PrynPage {
     }
   }
 
+  // novalidate: an invalid field still reaches submit, which names it in a toast.
   private renderForm(form: InformationForm) {
-    return html`<form class="information-form" @submit=${(e: Event) => { e.preventDefault(); this.submit(); }}>
+    return html`<form class="information-form" novalidate @submit=${(e: Event) => { e.preventDefault(); this.submit(); }}>
       <p class="form-heading">Please fill the below details.</p>
       ${form.fields.map((entry) => {
         const control = form.control(entry);

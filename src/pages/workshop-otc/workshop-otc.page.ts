@@ -57,12 +57,13 @@ export class WorkshopOtcPage extends PrynPage {
     });
   }
 
+  // novalidate: the page's own checks and toasts answer a submit, not the browser's.
   override render() {
     return html`
       ${this.renderHeader('WORKSHOP OTC')}
       <ion-content class="ion-padding workshop-otc">
         ${this.hideForm
-          ? html`<form @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
+          ? html`<form novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
               <div class="otc-intro">
                 <p>Hello</p>
                 <p class="fullname">${this.fullname}</p>
