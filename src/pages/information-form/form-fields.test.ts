@@ -55,6 +55,13 @@ describe('information form fields', () => {
     expect(JSON.stringify(value)).toBe('{"__proto__":"Word","constructor":"12"}');
   });
 
+  it('a kind named like an object member has no rule, so the field sharing its name stays usable', () => {
+    const fields = [field('constructor', { field_name: 'x' }), field('text', { field_name: 'x' })];
+    const form = new InformationForm(fields);
+    form.control(fields[1]).value = 'two words';
+    expect(form.valid).toBe(true);
+  });
+
   it.each([
     [['A', 'B'], ['A', 'B']],
     ['["A","B"]', ['A', 'B']],

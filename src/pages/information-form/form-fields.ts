@@ -23,6 +23,11 @@ const PATTERNS: Partial<Record<string, RegExp>> = {
   email: /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/,
 };
 
+/** The kind's own rule only: a kind such as "constructor" is not looked up on the object's prototype. */
+function patternOf(kind: string): RegExp | undefined {
+  return Object.hasOwn(PATTERNS, kind) ? PATTERNS[kind] : undefined;
+}
+
 export const PLEASE_SELECT = 'Please select';
 
 export function kindOf(entry: InformationFormField): string {
@@ -77,7 +82,7 @@ export class InformationForm {
     for (const entry of fields) {
       const name = text(entry.field_name);
       if (this.controls.has(name)) continue;
-      this.controls.set(name, { name, required: isRequired(entry), pattern: PATTERNS[kindOf(entry)], value: '', touched: false });
+      this.controls.set(name, { name, required: isRequired(entry), pattern: patternOf(kindOf(entry)), value: '', touched: false });
     }
   }
 
