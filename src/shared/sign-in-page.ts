@@ -38,15 +38,21 @@ export class SignInPage extends PrynPage {
     }
   }
 
-  /** Runs the local writes in order; false, after the toast, when one fails. */
-  protected async stored(writes: () => Promise<unknown>): Promise<boolean> {
+  /** Runs the local writes in order; false when one fails. */
+  protected async written(writes: () => Promise<unknown>): Promise<boolean> {
     try {
       await writes();
       return true;
     } catch {
-      this.ShowToast(SAVE_FAILED);
       return false;
     }
+  }
+
+  /** Runs the local writes in order; false, after the toast, when one fails. */
+  protected async stored(writes: () => Promise<unknown>): Promise<boolean> {
+    const saved = await this.written(writes);
+    if (!saved) this.ShowToast(SAVE_FAILED);
+    return saved;
   }
 
   /** Replaces everything stored with the new user; the row is written only once the tables are empty. */

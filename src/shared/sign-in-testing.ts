@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { EventName } from '../core/events';
 import type { UserRecord } from '../core/local-database';
 import { byText, settle, setupPageTest, typeInto, type PageTest } from '../platform/testing/page-harness';
+import type { MemoryScreens } from '../platform/testing/memory-screens';
 
 /** Types each value into the field of that name. */
 export function fill(page: Element, values: Record<string, string>): void {
@@ -19,6 +20,17 @@ export const WORK_MS = 80;
 export async function tap(page: Element, label: string, selector = 'ion-button'): Promise<void> {
   byText(page, selector, label).click();
   await settle(WORK_MS);
+}
+
+/** For each toast from now on, how many busy indicators were open when it showed. */
+export function indicatorsAtToasts(screens: MemoryScreens): number[] {
+  const counts: number[] = [];
+  const toast = screens.toast.bind(screens);
+  vi.spyOn(screens, 'toast').mockImplementation((options) => {
+    counts.push(screens.openLoadings.length);
+    toast(options);
+  });
+  return counts;
 }
 
 /** The fake timers the page tests use. */

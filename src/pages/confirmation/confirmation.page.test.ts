@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
 import type { PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { signInPageTest, tap } from '../../shared/sign-in-testing';
+import { indicatorsAtToasts, signInPageTest, tap } from '../../shared/sign-in-testing';
 import type { ConfirmationPage } from './confirmation.page';
 
 /** A user who has just entered the company code. */
@@ -111,15 +111,19 @@ describe('ConfirmationPage', () => {
   });
 
   it.each([
-    ['an acceptance', { success: 1, message: 'ok', avatar: 'x' }, 'updateAvatar'],
-    ['a refusal', { success: 0, message: 'no' }, 'updateCompanyid'],
-  ] as const)('stays and says so when the writes of %s fail', async (_name, reply, write) => {
+    ['an acceptance', { success: 1, message: 'ok', avatar: 'x' }, 'updateAvatar', [0]],
+    ['a refusal', { success: 0, message: 'no' }, 'updateCompanyid', [1, 1]],
+  ] as const)('stays and says so when the writes of %s fail', async (_name, reply, write, indicators) => {
     const page = await open();
+    await vi.advanceTimersByTimeAsync(100);
     vi.spyOn(t.services.database, write).mockRejectedValueOnce(new Error('disk full'));
+    const indicatorsAtToast = indicatorsAtToasts(t.platform.screens);
     t.platform.http.on('company_confirmation', reply);
     await tap(page, YES);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(t.platform.screens.toastTexts).toContain(SAVE_FAILED);
+    expect(t.platform.screens.toastTexts.at(-1)).toBe(SAVE_FAILED);
+    // An acceptance closes its indicator first; a refusal's message and the failure show while it is up.
+    expect(indicatorsAtToast).toEqual(indicators);
     expect(t.platform.screens.navigation).toEqual([]);
     expect(broadcasts).toEqual([]);
   });

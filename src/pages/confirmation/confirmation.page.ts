@@ -6,7 +6,7 @@ import { isOne, text } from '../../core/loose';
 import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../core/page';
 import type { LoadingHandle } from '../../platform/screens';
 import { emptyDeviceInfo } from '../../shared/device-info';
-import { SignInPage } from '../../shared/sign-in-page';
+import { SAVE_FAILED, SignInPage } from '../../shared/sign-in-page';
 
 /** The profile the side menu shows after a confirmation. */
 export interface ConfirmationBroadcast {
@@ -64,7 +64,7 @@ export class ConfirmationPage extends SignInPage {
     const hasAvatar = reply.avatar !== undefined && reply.avatar !== null && reply.avatar !== '';
     const photo = hasAvatar ? reply.avatar : row.photo;
     const withOtp = isOne(reply.eotp_required);
-    const saved = await this.stored(async () => {
+    const saved = await this.written(async () => {
       await this.database.updateAvatar({
         company_id: row.company_id, company_name: row.company_name, avatar: photo, otc_pending: 0, co_pending: 0, token_no: row.token_no,
       });
@@ -78,7 +78,7 @@ export class ConfirmationPage extends SignInPage {
       this.events.publish(EventName.GLOBAL_VAR, broadcast);
     }
     await this.closeAt(indicator, closeAt);
-    if (!saved) return;
+    if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
     setTimeout(() => void this.go(this.rootNav, 'setRoot', withOtp ? 'otp-page' : 'dashboard-tabs-page'), 4000);
   }

@@ -50,6 +50,14 @@ export class LoginPage extends SignInPage {
     void this.busyRequest(this.login_form, { send: 'when-shown', close: 'later' }, { success: (reply) => this.signedIn(reply) });
   }
 
+  registration(): void {
+    void this.go(this.nav, 'push', 'registration-page');
+  }
+
+  forgot(): void {
+    void this.go(this.nav, 'push', 'forgot-page');
+  }
+
   private async signedIn(reply: Reply): Promise<void> {
     const user = userFromLoginReply(reply);
     const p = this.publishProfile;
@@ -80,8 +88,8 @@ export class LoginPage extends SignInPage {
       </ion-content>
       <ion-footer>
         <div class="pryn-footer-halves">
-          <div @click=${() => void this.go(this.nav, 'push', 'registration-page')}>Create Account</div>
-          <div @click=${() => void this.go(this.nav, 'push', 'forgot-page')}>Forgot Password?</div>
+          <div @click=${() => this.registration()}>Create Account</div>
+          <div @click=${() => this.forgot()}>Forgot Password?</div>
         </div>
       </ion-footer>`;
   }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
 import type { PageTest } from '../../platform/testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
+import { fill, indicatorsAtToasts, signInPageTest, tap } from '../../shared/sign-in-testing';
 import type { VerificationPage } from './verification.page';
 
 const NEW_USER: Partial<UserRecord> = { company_id: '', company_name: '', otc_pending: '1', co_pending: '0', otp_pending: '1' };
@@ -82,13 +82,16 @@ describe('VerificationPage', () => {
     expect(await stored()).toEqual([['', '', '0', '1', '1']]);
   });
 
-  it('stays and says so when the update fails', async () => {
+  it('stays and says so, once the indicator has gone, when the update fails', async () => {
     const page = await open();
+    await vi.advanceTimersByTimeAsync(1000);
     vi.spyOn(t.services.database, 'updateCompanyid').mockRejectedValueOnce(new Error('disk full'));
+    const indicatorsAtToast = indicatorsAtToasts(t.platform.screens);
     t.platform.http.on('company_otp_verification', { success: 1, message: 'ok', company_id: '3', company_name: 'Demo Company' });
     await send(page);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.platform.screens.toastTexts).toEqual([SAVE_FAILED]);
+    expect(indicatorsAtToast).toEqual([0]);
     expect(t.platform.screens.openLoadings).toEqual([]);
     expect(t.platform.screens.navigation).toEqual([]);
   });

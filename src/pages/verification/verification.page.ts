@@ -5,7 +5,7 @@ import { looseEquals, text } from '../../core/loose';
 import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../core/page';
 import { settings } from '../../core/settings';
 import type { LoadingHandle } from '../../platform/screens';
-import { FORM_INVALID, formValid, SignInPage } from '../../shared/sign-in-page';
+import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../shared/sign-in-page';
 
 export class VerificationPage extends SignInPage {
   static override chrome = {
@@ -45,11 +45,11 @@ export class VerificationPage extends SignInPage {
       this.ShowToast(INVALID_TOKEN);
       return;
     }
-    const saved = await this.stored(() => this.database.updateCompanyid({
+    const saved = await this.written(() => this.database.updateCompanyid({
       company_id: this.company_id, company_name: this.company_name, otc_pending: 0, co_pending: 1, token_no: row.token_no,
     }));
     await indicator.dismiss();
-    if (!saved) return;
+    if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
     setTimeout(() => void this.go(this.nav, 'push', 'confirmation-page'), 4000);
   }
