@@ -12,7 +12,7 @@ describe('AdvertisementBanner', () => {
     t.platform.http.on('workshop_live', { success: 1, data: [] });
   });
 
-  async function host(reply: Record<string, unknown> | 'no-reply', user = {}) {
+  async function host(reply: Parameters<typeof t.platform.http.on>[1], user = {}) {
     t.platform.http.on('common_advertisement', reply);
     await t.seedUser(user);
     const page = await t.mount<WorkshopLivePage>('workshop-live-page');
@@ -82,6 +82,20 @@ describe('AdvertisementBanner', () => {
     await page.updateComplete;
     expect(shown(page)).toBe(B.advt_banner);
     expect(await after(page, 1000)).toBe(A.advt_banner);
+  });
+
+  it('a list that comes while the page is away stays hidden until the page shows again', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const page = await host(() => new Promise((resolve) => (answer = resolve)));
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    answer({ success: 1, data: [A, B] });
+    await settle();
+    expect(await after(page, 5000)).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await page.updateComplete;
+    expect(shown(page)).toBe(A.advt_banner);
+    expect(await after(page, 3000)).toBe(B.advt_banner);
   });
 
   it('a page holding the host (the home tabs) being left stops it too', async () => {

@@ -130,11 +130,11 @@ export class AdvertisementBanner implements ReactiveController {
     this.host.requestUpdate();
   }
 
-  /** Back on the host page: the banner that was showing, with a fresh countdown. */
+  /** Back on the host page: the banner that was showing (or a list that came while away), with a fresh countdown. */
   resume(): void {
     if (!this.left) return;
     this.left = false;
-    if (this.isadvtTimerInit) this.initAdvtTimer();
+    if (this.isadvtTimerInit || this.advtCommon.length > 0) this.initAdvtTimer();
   }
 
   /** A tap on the strip: reports the view and opens the banner's link. */
