@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setupPageTest, type PageTest } from '../platform/testing/page-harness';
+import { describe, expect, it, vi } from 'vitest';
+import { settle, usePageTest } from '../platform/testing/page-harness';
 import { DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
 import { EventName } from './events';
 import { createTestPlatform } from '../platform/testing/test-platform';
 import './app-root';
 
-let t: PageTest;
+const t = usePageTest();
 
 async function startApp(): Promise<AppRoot> {
   const root = document.createElement('app-root') as AppRoot;
@@ -16,15 +16,6 @@ async function startApp(): Promise<AppRoot> {
   await settle();
   return root;
 }
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  t = await setupPageTest();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
 
 describe('first page after an accepted token', () => {
   it.each([

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit';
 import { definePage, PrynPage } from './page';
-import { setupPageTest, settle, type PageTest } from '../platform/testing/page-harness';
+import { settle, usePageTest } from '../platform/testing/page-harness';
 import type { UserRecord } from './local-database';
 
 class IndicatorPage extends PrynPage {
@@ -19,15 +19,7 @@ class ProbePage extends PrynPage {
 definePage('probe-page', ProbePage);
 
 describe('page conventions', () => {
-  let t: PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    t = await setupPageTest();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  const t = usePageTest();
 
   it('makes its chrome settings and reads the users row at creation', async () => {
     await t.seedUser();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
+import { settleUntil, usePageTest } from './../platform/testing/page-harness';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../platform/testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
-import { settleUntil, usePageTest } from './workshop-test-data';
 
 const A = { advt_id: 'a1', advt_banner: 'http://127.0.0.1/a.png', advt_url: 'https://example.test/a', seconds: 3 };
 const B = { advt_id: 'b2', advt_banner: 'http://127.0.0.1/b.png', advt_url: '', seconds: 0 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { EventName } from '../core/events';
 import type { UserRecord } from '../core/local-database';
-import { byText, settle, setupPageTest, typeInto, type PageTest } from '../platform/testing/page-harness';
+import { byText, settle, setupPageTest, typeInto, useFakeClock, type PageTest } from '../platform/testing/page-harness';
 import type { MemoryScreens } from '../platform/testing/memory-screens';
 
 /** Types each value into the field of that name. */
@@ -33,10 +33,6 @@ export function indicatorsAtToasts(screens: MemoryScreens): number[] {
   return counts;
 }
 
-/** The fake timers the page tests use. */
-export function useFakeClock(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-}
 
 export interface SignInPageTest {
   t: PageTest;

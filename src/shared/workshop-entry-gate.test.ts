@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../platform/testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
-import { settleUntil, usePageTest, workshop } from './workshop-test-data';
+import { workshop } from './workshop-test-data';
+import { settleUntil, usePageTest } from './../platform/testing/page-harness';
 import type { WorkshopRecord } from './workshop-record';
 
 describe('WorkshopEntryGate', () => {

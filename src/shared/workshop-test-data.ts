@@ -1,5 +1,3 @@
-import { afterEach, beforeEach, vi } from 'vitest';
-import { settle, setupPageTest, type PageTest } from '../platform/testing/page-harness';
 import type { WorkshopRecord } from './workshop-record';
 
 /** A live PRE session the user has not joined, needing neither code nor form; tests override fields. */
@@ -33,27 +31,3 @@ export function cards(root: ParentNode) {
   }));
 }
 
-/**
- * Lets pending work run until the check holds: the session values are sealed with
- * Web Crypto, which Node runs on its thread pool, so a fixed number of rounds is not always enough.
- */
-export async function settleUntil(check: () => unknown, limitMs = 3000): Promise<void> {
-  const end = performance.now() + limitMs;
-  while (!(await check()) && performance.now() < end) await settle(1);
-  await settle();
-}
-
-/** A fresh platform for each test, with fake timers and Date; `before` runs after it is made. */
-export function usePageTest(before?: (t: PageTest) => void | Promise<void>): PageTest {
-  const t = {} as PageTest;
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    Object.assign(t, await setupPageTest());
-    await before?.(t);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
-  return t;
-}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../platform/testing/page-harness';
-import { cards, workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
+import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { cards, workshop } from '../../shared/workshop-test-data';
 import { splitByTab, type DashboardPage } from './dashboard.page';
 
 describe('DashboardPage', () => {

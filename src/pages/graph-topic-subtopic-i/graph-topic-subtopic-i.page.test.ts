@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { workshop, settleUntil, usePageTest } from '../../shared/workshop-test-data';
+import { workshop } from '../../shared/workshop-test-data';
+import { settleUntil, usePageTest } from '../../platform/testing/page-harness';
 import type { GraphTopicSubtopicIPage } from './graph-topic-subtopic-i.page';
 
 describe('GraphTopicSubtopicIPage', () => {

@@ -1,27 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { byText, setupPageTest, type PageTest } from '../../platform/testing/page-harness';
+import { byText, usePageTest } from '../../platform/testing/page-harness';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import type { NetworkPage } from './network.page';
 
-let t: PageTest;
 let modal: MemoryModal;
 let page: NetworkPage;
 let published: string[];
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  t = await setupPageTest();
+const t = usePageTest(async (t) => {
   t.services.velmorantAPI.setLastPage('WORKSHOP_LIVE');
   modal = (await t.platform.screens.openModal('network-page')) as MemoryModal;
   page = await t.mount<NetworkPage>('network-page', { modal, pageStack: modal.stack });
   published = [];
   for (const name of [EventName.NETWORK_OFFLINE, EventName.NETWORK_ONLINE]) t.services.events.subscribe(name, () => published.push(name));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('NetworkPage', () => {

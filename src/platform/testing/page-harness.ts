@@ -1,6 +1,7 @@
 import { createServices, installServices, type AppServices } from '../../core/services';
 import type { UserRecord } from '../../core/local-database';
 import type { PageParams } from '../screens';
+import { afterEach, beforeEach, vi } from 'vitest';
 import schema from '../../../public/assets/prynapp.sql?raw';
 import { createTestPlatform, type TestPlatform } from './test-platform';
 
@@ -67,4 +68,34 @@ export function typeInto(input: Element, value: string): void {
   (input as HTMLInputElement).value = value;
   input.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
   input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/**
+ * Lets pending work run until the check holds: the session values are sealed with
+ * Web Crypto, which Node runs on its thread pool, so a fixed number of rounds is not always enough.
+ */
+export async function settleUntil(check: () => unknown, limitMs = 3000): Promise<void> {
+  const end = performance.now() + limitMs;
+  while (!(await check()) && performance.now() < end) await settle(1);
+  await settle();
+}
+
+/** The fake timers the page tests use (timers, intervals and Date; not the microtask queue). */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/** A fresh platform for each test of the file, with the fake clock; `before` runs after it is made. */
+export function usePageTest(before?: (t: PageTest) => void | Promise<void>): PageTest {
+  const t = {} as PageTest;
+  beforeEach(async () => {
+    useFakeClock();
+    Object.assign(t, await setupPageTest());
+    await before?.(t);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+  return t;
 }
