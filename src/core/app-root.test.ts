@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, usePageTest } from '../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../platform/testing/page-harness';
 import { DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
 import { EventName } from './events';
@@ -9,11 +9,12 @@ import './app-root';
 
 const t = usePageTest();
 
-async function startApp(): Promise<AppRoot> {
+/** Starts the root component and waits until the start-up has shown something (a page, an alert or a modal). */
+async function startApp(screens = t.platform.screens): Promise<AppRoot> {
   const root = document.createElement('app-root') as AppRoot;
   document.body.append(root);
   await vi.advanceTimersByTimeAsync(0);
-  await settle();
+  await settleUntil(() => screens.stack.length || screens.alerts.length || screens.modals.length);
   return root;
 }
 
@@ -73,6 +74,7 @@ describe('start-up', () => {
     t.platform.http.on('token_verify', { success: 0, message: 'Invalid token' });
     await startApp();
     expect(t.platform.screens.current).toBe('accounts-page');
+    await settleUntil(async () => (await t.services.database.getUser()).length === 0);
     expect(await t.services.database.getUser()).toEqual([]);
   });
 
@@ -105,7 +107,7 @@ describe('start-up', () => {
     expect(offline.tag).toBe('network-page');
     t.platform.network.goOnline();
     await offline.dismiss();
-    await settle();
+    await settleUntil(() => t.platform.screens.stack.length);
     expect(t.platform.http.bodies('token_verify')).toHaveLength(1);
     expect(t.platform.screens.current).toBe('dashboard-tabs-page');
   });
@@ -116,6 +118,7 @@ describe('start-up', () => {
     await db.insert_assessment_demo({ video_url: 'Demo-1.webm' });
     await t.platform.files.write('Demo-1.webm', 'video');
     await startApp();
+    await settleUntil(async () => !(await t.platform.files.exists('Demo-1.webm')));
     expect(await db.getAssessmentDemo()).toEqual([]);
     expect(await t.platform.files.exists('Demo-1.webm')).toBe(false);
   });
@@ -125,7 +128,7 @@ describe('start-up without a database', () => {
   it('says so instead of waiting on the splash for ever', async () => {
     const platform = createTestPlatform();
     installServices(createServices(platform));
-    await startApp();
+    await startApp(platform.screens);
     expect(platform.screens.alerts.map((a) => [a.header, a.message])).toEqual([['Error', DATABASE_UNAVAILABLE]]);
   });
 });

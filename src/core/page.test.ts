@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit';
 import { definePage, PrynPage } from './page';
-import { settle, usePageTest } from '../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../platform/testing/page-harness';
 import type { UserRecord } from './local-database';
 
 class IndicatorPage extends PrynPage {
@@ -25,7 +25,7 @@ describe('page conventions', () => {
     await t.seedUser();
     const page = document.createElement('probe-page') as ProbePage;
     document.body.append(page);
-    await settle();
+    await settleUntil(() => page.rows.length);
     expect(t.services.velmorantAPI.getLastPage()).toBe('PROBE');
     expect(t.platform.screens.menuSwipe).toBe(false);
     expect(t.platform.statusBar.calls).toEqual(['hide']);

@@ -26,6 +26,8 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
   const platform = createTestPlatform(options);
   platform.http.packaged.set('assets/prynapp.sql', schema);
   const services = installServices(createServices(platform, { requestTimeoutMs: 1000 }));
+  // sql.js compiles its engine on first use, which takes long on a busy machine: start every test with it ready.
+  if (!options.holdReady) await services.database.whenReady();
   return {
     platform,
     services,

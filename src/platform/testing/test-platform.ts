@@ -13,7 +13,8 @@ import { MemoryNetwork } from './memory-network';
 import { MemoryPhotos } from './memory-photos';
 import { MemoryPickers } from './memory-pickers';
 import { MemoryScreens } from './memory-screens';
-import { MemorySealer } from './memory-sealer';
+import { QuickSealer } from './memory-sealer';
+import type { Sealer } from '../sealer';
 import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
 import { MemoryTransfer } from './memory-transfer';
 
@@ -21,7 +22,7 @@ export interface TestPlatform extends Platform {
   screens: MemoryScreens;
   files: MemoryFiles;
   keyValue: MemoryKeyValue;
-  sealer: MemorySealer;
+  sealer: Sealer & { forgetKey(): void };
   http: MemoryHttp;
   network: MemoryNetwork;
   statusBar: MemoryStatusBar;
@@ -42,7 +43,7 @@ export interface TestPlatform extends Platform {
 /** sql.js, loaded once per test file. */
 const sqlJs = initSqlJs();
 
-export function createTestPlatform(options: { holdReady?: boolean; files?: MemoryFiles; keyValue?: MemoryKeyValue; sealer?: MemorySealer } = {}): TestPlatform {
+export function createTestPlatform(options: { holdReady?: boolean; files?: MemoryFiles; keyValue?: MemoryKeyValue; sealer?: Sealer & { forgetKey(): void } } = {}): TestPlatform {
   let release!: () => void;
   const readiness = new Promise<void>((r) => (release = r));
   if (!options.holdReady) release();
@@ -52,7 +53,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     files,
     sql: new SqlJsEngine(files, () => sqlJs),
     keyValue: options.keyValue ?? new MemoryKeyValue(),
-    sealer: options.sealer ?? new MemorySealer(),
+    sealer: options.sealer ?? new QuickSealer(),
     http: new MemoryHttp(),
     network: new MemoryNetwork(),
     statusBar: new MemoryStatusBar(),
