@@ -15,10 +15,6 @@ export function installTestHooks(services: AppServices): void {
         await services.database.whenReady();
         return services.database.getUser();
       },
-      async answers(): Promise<unknown[]> {
-        await services.database.whenReady();
-        return [...(await services.database.getOfflineQuestions('%')), ...(await services.database.getAssessmentDemo())];
-      },
       lastPage: () => services.velmorantAPI.getLastPage(),
     },
   });

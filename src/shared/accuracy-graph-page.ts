@@ -96,13 +96,11 @@ export abstract class AccuracyGraphPage extends PrynPage {
 
   override render() {
     return html`
-      <ion-header><ion-toolbar>
-        ${this.menuButton
-          ? html`<ion-buttons slot="start"><ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button></ion-buttons>`
-          : nothing}
-        <ion-title>Topic + Sub Topic Wise Statistics</ion-title>
-        <ion-buttons slot="end"><ion-button class="refresh-button" aria-label="Refresh" @click=${() => this.loadGraph()}><ion-icon slot="icon-only" name="refresh"></ion-icon></ion-button></ion-buttons>
-      </ion-toolbar></ion-header>
+      ${this.renderHeader(
+        'Topic + Sub Topic Wise Statistics',
+        html`<ion-button class="refresh-button" aria-label="Refresh" @click=${() => this.loadGraph()}><ion-icon slot="icon-only" name="refresh"></ion-icon></ion-button>`,
+        { menuButton: this.menuButton },
+      )}
       <ion-content class="ion-padding graph-page">
         <div class="report-container"></div>
         ${isOne(this.hideScoreBoard)

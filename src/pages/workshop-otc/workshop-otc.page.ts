@@ -19,7 +19,6 @@ export class WorkshopOtcPage extends PrynPage {
 
   workshop_details: WorkshopRecord = {};
   workshop_otc_form: ServerRequest = { action: 'workshop_otc', otp: '', payload: '', workshop_id: '', workshop_session: '' };
-  fullname = '';
   /** Despite its name, the content shows only while it is true. */
   declare hideForm: boolean;
 
@@ -35,7 +34,6 @@ export class WorkshopOtcPage extends PrynPage {
   }
 
   protected override onUserRow(row: UserRecord): void {
-    this.fullname = `${row.first_name} ${row.last_name}`;
     this.workshop_otc_form.payload = row.payload;
   }
 
@@ -66,7 +64,7 @@ export class WorkshopOtcPage extends PrynPage {
           ? html`<form novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
               <div class="otc-intro">
                 <p>Hello</p>
-                <p class="fullname">${this.fullname}</p>
+                <p class="fullname">${this.prynProfile.fullname}</p>
                 <p>To participate in <b>${text(this.workshop_details.workshop_name)}</b> workshop.</p>
                 <p>Please enter <b>WORKSHOP CODE</b> provided by your company.</p>
               </div>
