@@ -7,6 +7,7 @@ import type { UserRecord } from './local-database';
 import { text } from './loose';
 import { emptyProfile, fillProfile, type Profile } from './profile';
 import { ServerTimestamp, type TimestampForm } from './server-time';
+import { PageLife } from './page-life';
 import { appServices, type AppServices } from './services';
 
 export const BUSY_TEXT = 'Please Wait...';
@@ -62,7 +63,8 @@ export class PrynPage extends LitElement {
   protected frmLoader?: LoadingHandle;
   private backButtonPressedOnceToExit = false;
   private created = false;
-  private readonly subscriptions: (() => void)[] = [];
+  /** Timers, subscriptions and awaited replies of this page: they end when it leaves the stack. */
+  readonly life = new PageLife(this);
 
   protected readonly services: AppServices = appServices();
 
@@ -91,16 +93,6 @@ export class PrynPage extends LitElement {
     this.addEventListener('ionViewWillEnter', () => this.viewWillEnter());
     this.addEventListener('ionViewDidEnter', () => this.viewDidEnter());
     this.pageCreated();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    // Pages leave the DOM only when destroyed (popped, replaced, dismissed).
-    if (!this.isConnected) {
-      queueMicrotask(() => {
-        if (!this.isConnected) this.subscriptions.splice(0).forEach((off) => off());
-      });
-    }
   }
 
   /** Runs once, when the page is created. */
@@ -254,7 +246,12 @@ export class PrynPage extends LitElement {
 
   /** Subscribes for the life of the page. */
   protected listen(name: EventName, handler: EventHandler): void {
-    this.subscriptions.push(this.events.subscribe(name, handler));
+    this.life.onEnd(this.events.subscribe(name, handler));
+  }
+
+  /** A delayed step of this page: dropped when the page has left by then. */
+  protected later(callback: () => void, ms: number): () => void {
+    return this.life.timeout(callback, ms);
   }
 
   /** Navigation that the stack refuses, or that fails, is dropped without a message. */
