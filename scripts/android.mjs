@@ -35,34 +35,38 @@ export function sync(env = process.env) {
   });
 }
 
-/** What a Gradle build of the Android project lacks on this machine, one line each (empty when nothing). */
-export function missingForBuild(env = process.env, fileExists = existsSync, javaVersion = readJavaVersion) {
+/** The SDK folder Gradle will use: ANDROID_HOME, ANDROID_SDK_ROOT, or sdk.dir of android/local.properties. */
+export function sdkFolder(env, localProperties = '') {
+  return env.ANDROID_HOME || env.ANDROID_SDK_ROOT || /^sdk\.dir=(.*)$/m.exec(localProperties)?.[1]?.trim() || undefined;
+}
+
+/** The major version in the output of `java -version` (Java 8 and older call themselves 1.x). */
+export function javaMajor(versionOutput) {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(versionOutput);
+  if (!match) return undefined;
+  return match[1] === '1' ? Number(match[2]) : Number(match[1]);
+}
+
+/** What a Gradle build of the Android project lacks, one line each (empty when nothing). */
+export function missingForBuild(sdkDir, sdkExists, java) {
   const missing = [];
-  const localProps = join(root, 'android/local.properties');
-  const sdkDir =
-    env.ANDROID_HOME ||
-    env.ANDROID_SDK_ROOT ||
-    (fileExists(localProps) ? /^sdk\.dir=(.*)$/m.exec(readFileSync(localProps, 'utf8'))?.[1]?.trim() : undefined);
   if (!sdkDir) missing.push('the Android SDK: set ANDROID_HOME to its folder (Android Studio installs it, e.g. ~/Android/Sdk)');
-  else if (!fileExists(sdkDir)) missing.push(`the Android SDK: ANDROID_HOME points to ${sdkDir}, which does not exist`);
-  const java = javaVersion(env);
+  else if (!sdkExists) missing.push(`the Android SDK: its folder ${sdkDir} does not exist`);
   if (java === undefined) missing.push('a Java 21 JDK: set JAVA_HOME or put java on the PATH');
   else if (java < 21) missing.push(`a Java 21 JDK: the java found is version ${java}`);
   return missing;
 }
 
-function readJavaVersion(env) {
+function machineJava(env) {
   const java = env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'java') : 'java';
   const result = spawnSync(java, ['-version'], { encoding: 'utf8', env });
-  if (result.error || result.status !== 0) return undefined;
-  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${result.stderr}${result.stdout}`);
-  if (!match) return undefined;
-  // Java 8 and older call themselves 1.x
-  return match[1] === '1' ? Number(match[2]) : Number(match[1]);
+  return result.error || result.status !== 0 ? undefined : javaMajor(`${result.stderr}${result.stdout}`);
 }
 
 export function build(env = process.env) {
-  const missing = missingForBuild(env);
+  const localProps = join(root, 'android/local.properties');
+  const sdkDir = sdkFolder(env, existsSync(localProps) ? readFileSync(localProps, 'utf8') : '');
+  const missing = missingForBuild(sdkDir, Boolean(sdkDir) && existsSync(sdkDir), machineJava(env));
   if (missing.length) {
     throw new Error(`The Android build needs, on this machine:\n${missing.map((line) => `  - ${line}`).join('\n')}`);
   }
