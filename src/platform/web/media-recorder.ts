@@ -17,9 +17,11 @@ const VIDEO: MediaTrackConstraints = {
 /** Bare values are wishes: a microphone that cannot switch its processing off still records. */
 const AUDIO: MediaTrackConstraints = { echoCancellation: false, autoGainControl: false, noiseSuppression: false };
 
+const containerOf = (mimeType: string): RecordingContainer => (mimeType.startsWith('video/mp4') ? 'mp4' : 'webm');
+
 export function chooseType(isSupported: (type: string) => boolean): { mimeType: string; container: RecordingContainer } {
   const mimeType = TYPES.find((t) => isSupported(t)) ?? '';
-  return { mimeType, container: mimeType.startsWith('video/mp4') ? 'mp4' : 'webm' };
+  return { mimeType, container: containerOf(mimeType) };
 }
 
 function recorderError(error: unknown): RecorderError {
@@ -60,7 +62,7 @@ export class MediaStreamRecorder implements Recorder {
       throw recorderError(error);
     }
     const actual = recorder.mimeType || mimeType;
-    return new StreamRecording(stream, recorder, actual ? chooseType((t) => t === actual).container : container, actual);
+    return new StreamRecording(stream, recorder, actual ? containerOf(actual) : container, actual);
   }
 }
 
