@@ -1,4 +1,5 @@
 import type { HttpClient } from '../platform/http';
+import { AssessmentMessageStore, type AssessmentMessageKey, type AssessmentMessages } from './assessment-messages';
 import { isOne } from './loose';
 import { settings } from './settings';
 
@@ -29,13 +30,20 @@ export function isHttpFailureReply(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as Record<symbol, unknown>)[OUT_OF_REACH] === true;
 }
 
+/** Only a reply object with a `success` value decides anything; any other body is taken as no reply at all. */
+function carriesSuccess(parsed: unknown): parsed is Reply {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return false;
+  const { success } = parsed as Reply;
+  return success !== undefined && success !== null;
+}
+
 /** `success` equal to 1, as number, text or true. */
 export function isSuccess(reply: Reply | undefined): boolean {
   return !!reply && isOne(reply.success);
 }
 
 export type LastPageTag = string;
-export type AssessmentMessages = Record<string, unknown>;
+export type { AssessmentMessages };
 
 /** The app's one client of the app server. */
 export class ApiClient {
@@ -43,7 +51,7 @@ export class ApiClient {
   private image_link = settings.imageBase;
   private app_version = settings.appVersion;
   private last_page_name: LastPageTag = '';
-  private assessment_demo_messages?: AssessmentMessages;
+  private readonly assessmentMessages = new AssessmentMessageStore();
 
   constructor(
     private readonly http: HttpClient,
@@ -71,7 +79,7 @@ export class ApiClient {
           if (response.status < 200 || response.status > 299) return httpFailureReply(response.status);
           try {
             const parsed: unknown = JSON.parse(response.body);
-            return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Reply) : httpFailureReply(0);
+            return carriesSuccess(parsed) ? parsed : httpFailureReply(0);
           } catch {
             return httpFailureReply(0);
           }
@@ -94,6 +102,9 @@ export class ApiClient {
   setLastPage(tag: LastPageTag): void { this.last_page_name = tag; }
   getLastPage(): LastPageTag { return this.last_page_name; }
 
-  setAssessmentMessages(messages: AssessmentMessages): void { this.assessment_demo_messages = messages; }
-  getAssessmentMessages(): AssessmentMessages | undefined { return this.assessment_demo_messages; }
+  /** Stores the given keys; a key left out or empty keeps the value stored before. */
+  setAssessmentMessages(messages: AssessmentMessages): void { this.assessmentMessages.store(messages); }
+  getAssessmentMessages(): AssessmentMessages | undefined { return this.assessmentMessages.get(); }
+  /** A message as text, with the app's own wording for the two alert texts never sent. */
+  assessmentText(key: AssessmentMessageKey): string { return this.assessmentMessages.text(key); }
 }

@@ -8,12 +8,14 @@ import type { Keyboard } from './keyboard';
 import type { KeyValueStore } from './key-value';
 import type { NetworkInfo } from './network';
 import type { PhotoPicker } from './photos';
+import type { Recorder } from './recorder';
 import type { Pickers } from './pickers';
 import type { Screens } from './screens';
 import type { Sealer } from './sealer';
 import type { SqlEngine } from './sqlite';
 import type { PlatformReady, SplashScreen, StatusBar, TextZoom } from './system';
 import type { FileTransfer } from './transfer';
+import type { VideoHost } from './video-host';
 
 /** Every facility the app reaches outside itself. */
 export interface Platform extends PlatformReady {
@@ -35,8 +37,10 @@ export interface Platform extends PlatformReady {
   photos: PhotoPicker;
   transfer: FileTransfer;
   keyboard: Keyboard;
+  recorder: Recorder;
+  videoHost: VideoHost;
 }
 
 export type { Charts, HtmlSanitizer, Pickers, SystemBrowser };
-export type { Device, FileTransfer, Keyboard, PhotoPicker };
+export type { Device, FileTransfer, Keyboard, PhotoPicker, Recorder, VideoHost };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

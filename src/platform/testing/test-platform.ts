@@ -12,11 +12,13 @@ import { MemoryKeyboard } from './memory-keyboard';
 import { MemoryNetwork } from './memory-network';
 import { MemoryPhotos } from './memory-photos';
 import { MemoryPickers } from './memory-pickers';
+import { MemoryRecorder } from './memory-recorder';
 import { MemoryScreens } from './memory-screens';
 import { QuickSealer } from './memory-sealer';
 import type { Sealer } from '../sealer';
 import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
 import { MemoryTransfer } from './memory-transfer';
+import { MemoryVideoHost } from './memory-video-host';
 
 export interface TestPlatform extends Platform {
   screens: MemoryScreens;
@@ -36,6 +38,8 @@ export interface TestPlatform extends Platform {
   photos: MemoryPhotos;
   transfer: MemoryTransfer;
   keyboard: MemoryKeyboard;
+  recorder: MemoryRecorder;
+  videoHost: MemoryVideoHost;
   /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
   releaseReady(): void;
 }
@@ -67,6 +71,8 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     photos: new MemoryPhotos(files),
     transfer: new MemoryTransfer(files),
     keyboard: new MemoryKeyboard(),
+    recorder: new MemoryRecorder(),
+    videoHost: new MemoryVideoHost(files),
     ready: () => readiness,
     releaseReady: () => release(),
   };
