@@ -265,11 +265,11 @@ export class PrynPage extends LitElement {
       <ion-toolbar>
         <ion-buttons slot="start">
           ${this.showBackArrow
-            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
+            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>`
             : nothing}
           ${options.menuButton === false
             ? nothing
-            : html`<ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>`}
+            : html`<ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button>`}
         </ion-buttons>
         <ion-title>${title}</ion-title>
         <ion-buttons slot="end">${end}</ion-buttons>
