@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { MemoryHttp } from '../platform/testing/memory-http';
 import { FetchHttp } from '../platform/web/fetch-http';
+import { ASSESSMENT_MESSAGE_KEYS, messagesOf, PRACTICE_MESSAGE_KEYS } from './assessment-messages';
 import { ApiClient, CONNECTION_FAILED, isHttpFailureReply, isSuccess } from './api-client';
 
 const reply = (status: number, body = '') => ({ status, headers: {}, body });
@@ -67,14 +68,46 @@ describe('ApiClient.http_post', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it('keeps the last-page tag and the assessment messages', () => {
+  it('keeps the last-page tag', () => {
     const client = new ApiClient(new MemoryHttp());
     expect(client.getLastPage()).toBe('');
-    expect(client.getAssessmentMessages()).toBeUndefined();
     client.setLastPage('LOGIN');
-    client.setAssessmentMessages({ a: 1 });
-    client.setAssessmentMessages({ b: 2 });
-    expect([client.getLastPage(), client.getAssessmentMessages()]).toEqual(['LOGIN', { b: 2 }]);
+    expect(client.getLastPage()).toBe('LOGIN');
+  });
+});
+
+describe('ApiClient assessment messages', () => {
+  const full = Object.fromEntries(ASSESSMENT_MESSAGE_KEYS.map((k) => [k, `${k} text`]));
+
+  it('has no map before the first store, and the app\'s own alert texts', () => {
+    const client = new ApiClient(new MemoryHttp());
+    expect(client.getAssessmentMessages()).toBeUndefined();
+    expect(client.assessmentText('INTERNET_DISCONNECTED')).toBe('Unable to reach the server. Check your internet connection and try again.');
+    expect(client.assessmentText('INTERNET_HARDWARE_DISCONNECTED')).toBe('Unable to store your answer on this phone. Please try again.');
+    expect(client.assessmentText('PENDING_POPUP_TITLE')).toBe('');
+  });
+
+  it('keeps a stored value when a later reply lacks the key or leaves it empty', () => {
+    const client = new ApiClient(new MemoryHttp());
+    client.setAssessmentMessages(messagesOf({ success: 1, ...full }));
+    client.setAssessmentMessages(messagesOf({ success: 0, message: 'Invalid token' }));
+    client.setAssessmentMessages(messagesOf({ success: 1, INTERNET_DISCONNECTED: '', PBU_BG: null, NO_RECORD_FOUND: 'None yet' }, PRACTICE_MESSAGE_KEYS));
+    const map = client.getAssessmentMessages()!;
+    expect(Object.keys(map)).toHaveLength(19);
+    expect(map).toMatchObject({ INTERNET_DISCONNECTED: 'INTERNET_DISCONNECTED text', PBU_BG: 'PBU_BG text', NO_RECORD_FOUND: 'None yet' });
+    expect(client.assessmentText('INTERNET_DISCONNECTED')).toBe('INTERNET_DISCONNECTED text');
+  });
+
+  it('a first reply without the keys still counts as a stored map, its keys unset', () => {
+    const client = new ApiClient(new MemoryHttp());
+    client.setAssessmentMessages({ LOCK_RECORDING_BUTTON_PERIOD: undefined, INTERNET_DISCONNECTED: '' });
+    expect(client.getAssessmentMessages()).toEqual({ LOCK_RECORDING_BUTTON_PERIOD: undefined, INTERNET_DISCONNECTED: undefined });
+    expect(client.assessmentText('INTERNET_DISCONNECTED')).toMatch(/^Unable to reach the server/);
+  });
+
+  it('takes only the writer\'s keys from the reply\'s top level', () => {
+    expect(messagesOf({ success: 1, PBU_BG: '#123', NO_RECORD_FOUND: 'x', other: 1 }, PRACTICE_MESSAGE_KEYS)).toEqual({ NO_RECORD_FOUND: 'x' });
+    expect(PRACTICE_MESSAGE_KEYS).toHaveLength(13);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../platform/http';
+import { AssessmentMessageStore, type AssessmentMessageKey, type AssessmentMessages } from './assessment-messages';
 import { isOne } from './loose';
 import { settings } from './settings';
 
@@ -35,7 +36,7 @@ export function isSuccess(reply: Reply | undefined): boolean {
 }
 
 export type LastPageTag = string;
-export type AssessmentMessages = Record<string, unknown>;
+export type { AssessmentMessages };
 
 /** The app's one client of the app server. */
 export class ApiClient {
@@ -43,7 +44,7 @@ export class ApiClient {
   private image_link = settings.imageBase;
   private app_version = settings.appVersion;
   private last_page_name: LastPageTag = '';
-  private assessment_demo_messages?: AssessmentMessages;
+  private readonly assessmentMessages = new AssessmentMessageStore();
 
   constructor(
     private readonly http: HttpClient,
@@ -94,6 +95,9 @@ export class ApiClient {
   setLastPage(tag: LastPageTag): void { this.last_page_name = tag; }
   getLastPage(): LastPageTag { return this.last_page_name; }
 
-  setAssessmentMessages(messages: AssessmentMessages): void { this.assessment_demo_messages = messages; }
-  getAssessmentMessages(): AssessmentMessages | undefined { return this.assessment_demo_messages; }
+  /** Stores the given keys; a key left out or empty keeps the value stored before. */
+  setAssessmentMessages(messages: AssessmentMessages): void { this.assessmentMessages.store(messages); }
+  getAssessmentMessages(): AssessmentMessages | undefined { return this.assessmentMessages.get(); }
+  /** A message as text, with the app's own wording for the two alert texts never sent. */
+  assessmentText(key: AssessmentMessageKey): string { return this.assessmentMessages.text(key); }
 }

@@ -16,6 +16,8 @@ export interface DataFiles {
   size(name: string): Promise<number>;
   /** Renames a file, replacing the target. */
   rename(from: string, to: string): Promise<void>;
+  /** The names of the files in the data directory. */
+  list(): Promise<string[]>;
   /** Removes a file; rejects when it is missing. */
   remove(name: string): Promise<void>;
   /** An address the screen can show the file from (object URL on the web). */

@@ -8,6 +8,7 @@ import type { Keyboard } from './keyboard';
 import type { KeyValueStore } from './key-value';
 import type { NetworkInfo } from './network';
 import type { PhotoPicker } from './photos';
+import type { Recorder } from './recorder';
 import type { Pickers } from './pickers';
 import type { Screens } from './screens';
 import type { Sealer } from './sealer';
@@ -35,8 +36,9 @@ export interface Platform extends PlatformReady {
   photos: PhotoPicker;
   transfer: FileTransfer;
   keyboard: Keyboard;
+  recorder: Recorder;
 }
 
 export type { Charts, HtmlSanitizer, Pickers, SystemBrowser };
-export type { Device, FileTransfer, Keyboard, PhotoPicker };
+export type { Device, FileTransfer, Keyboard, PhotoPicker, Recorder };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

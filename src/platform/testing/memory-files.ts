@@ -13,6 +13,10 @@ export class MemoryFiles implements DataFiles {
   readonly undeletable = new Set<string>();
   /** When set, writes fail. */
   failWrites = false;
+  /** When set, appends fail. */
+  failAppends = false;
+  /** When set, renames fail. */
+  failRenames = false;
 
   directory(): string { return 'memory://data/'; }
 
@@ -27,6 +31,7 @@ export class MemoryFiles implements DataFiles {
   async append(name: string, data: Uint8Array | Blob): Promise<void> {
     checkFileName(name);
     const added = await toBytes(data);
+    if (this.failAppends) throw new Error('append failed');
     const before = this.contents.get(name) ?? new Uint8Array();
     const joined = new Uint8Array(before.length + added.length);
     joined.set(before);
@@ -43,9 +48,12 @@ export class MemoryFiles implements DataFiles {
   async rename(from: string, to: string): Promise<void> {
     const data = this.get(from);
     checkFileName(to);
+    if (this.failRenames) throw new Error('rename failed');
     this.contents.set(to, data);
     this.contents.delete(from);
   }
+
+  async list(): Promise<string[]> { return [...this.contents.keys()]; }
 
   async remove(name: string): Promise<void> {
     this.get(name);

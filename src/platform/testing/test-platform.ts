@@ -12,6 +12,7 @@ import { MemoryKeyboard } from './memory-keyboard';
 import { MemoryNetwork } from './memory-network';
 import { MemoryPhotos } from './memory-photos';
 import { MemoryPickers } from './memory-pickers';
+import { MemoryRecorder } from './memory-recorder';
 import { MemoryScreens } from './memory-screens';
 import { QuickSealer } from './memory-sealer';
 import type { Sealer } from '../sealer';
@@ -36,6 +37,7 @@ export interface TestPlatform extends Platform {
   photos: MemoryPhotos;
   transfer: MemoryTransfer;
   keyboard: MemoryKeyboard;
+  recorder: MemoryRecorder;
   /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
   releaseReady(): void;
 }
@@ -67,6 +69,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     photos: new MemoryPhotos(files),
     transfer: new MemoryTransfer(files),
     keyboard: new MemoryKeyboard(),
+    recorder: new MemoryRecorder(),
     ready: () => readiness,
     releaseReady: () => release(),
   };

@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkFileName, type DataFiles } from '../files';
 import type { PhotoPicker, PhotoRequest } from '../photos';
 
@@ -38,7 +37,8 @@ export class CameraPhotos implements PhotoPicker {
   async copyToData(directory: string, name: string, newName: string): Promise<void> {
     checkFileName(newName);
     if (this.native) {
-      await Filesystem.copy({ from: directory + name, to: newName, toDirectory: Directory.Data });
+      const { readNativeFile } = await import('./native-files');
+      await this.files.write(newName, await readNativeFile(directory + name));
       return;
     }
     const response = await fetch(directory + name);

@@ -73,6 +73,13 @@ export class OpfsFiles implements DataFiles {
     await this.remove(from);
   }
 
+  async list(): Promise<string[]> {
+    const names: string[] = [];
+    const dir = (await this.dir()) as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> };
+    for await (const [name, handle] of dir.entries()) if (handle.kind === 'file') names.push(name);
+    return names;
+  }
+
   async remove(name: string): Promise<void> {
     await (await this.dir()).removeEntry(checkFileName(name));
     const url = this.urls.get(name);

@@ -8,7 +8,6 @@ import type { Charts } from '../chart';
 import type { HtmlSanitizer } from '../html';
 import { CameraPhotos } from './camera-photos';
 import { CapacitorDevice } from './capacitor-device';
-import { CapacitorFiles } from './capacitor-files';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { FetchHttp } from './fetch-http';
 import { HttpTransfer } from './http-transfer';
@@ -17,6 +16,7 @@ import { IonicPickers } from './ionic-pickers';
 import { IonicScreens } from './ionic-screens';
 import { setUpIonic } from './ionic-setup';
 import { BrowserNetwork, CapacitorNetwork } from './network';
+import { MediaStreamRecorder } from './media-recorder';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
@@ -53,7 +53,8 @@ function closeWebApp(): void {
 export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Platform & { screens: IonicScreens } {
   const native = Capacitor.isNativePlatform();
   setUpIonic();
-  const files = native ? new CapacitorFiles() : new OpfsFiles();
+  // The data directory is the origin private file system on the phone too: no video crosses the bridge as base64.
+  const files = new OpfsFiles();
   const network = native ? new CapacitorNetwork() : new BrowserNetwork();
   const screens = new IonicScreens(loadPage, () => {
     if (native) void import('@capacitor/app').then((m) => m.App.exitApp());
@@ -61,7 +62,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
   });
   const http = new FetchHttp();
   const ready = (async () => {
-    if (files instanceof CapacitorFiles) await files.init();
+    if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
     if (network instanceof CapacitorNetwork) await network.init();
     await listenForBack(screens, native);
   })();
@@ -84,6 +85,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     photos: new CameraPhotos(files, Capacitor.getPlatform(), native),
     transfer: new HttpTransfer(http, files),
     keyboard: new CapacitorKeyboard(native),
+    recorder: new MediaStreamRecorder(),
     ready: () => ready,
   };
 }
