@@ -3,8 +3,9 @@
 import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
 import * as workshops from './workshops.mjs';
+import * as quiz from './quiz.mjs';
 
-const AREAS = [startup, signin, workshops];
+const AREAS = [startup, signin, workshops, quiz];
 
 export async function loadActions() {
   const handlers = new Map();
