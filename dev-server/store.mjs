@@ -25,7 +25,10 @@ export function createStore() {
     /** Files uploaded to the stand-in, by path. */
     media: new Map(),
     nextUserId: 100,
+    /** Counts the resets, so areas can make their own state anew. */
+    generation: 0,
     reset() {
+      store.generation += 1;
       const data = demoData();
       store.users = data.users;
       store.companies = data.companies;

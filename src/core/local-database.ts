@@ -51,7 +51,7 @@ type Input = Record<string, unknown>;
 /** A value as stored: numbers become text, a missing field NULL. */
 function bind(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return text(value);
 }
 
 function toRecord<K extends string>(row: SqlRow, fields: readonly K[]): Record<K, string> {

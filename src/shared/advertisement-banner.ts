@@ -1,6 +1,6 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { isSuccess, type ServerRequest } from '../core/api-client';
-import { text } from '../core/loose';
+import { text, toNumber } from '../core/loose';
 import { ServerTimestamp } from '../core/server-time';
 import { appServices } from '../core/services';
 import { imageSource, isWebAddress } from './outside-link';
@@ -91,7 +91,7 @@ export class AdvertisementBanner implements ReactiveController {
     this.advtBannerPath = imageSource(advt.advt_banner);
     this.advtBannerURL = text(advt.advt_url);
     this.hideAdvt = false;
-    const seconds = Number(advt.seconds);
+    const seconds = toNumber(advt.seconds);
     this.advtTimer = { runTimerAdvt: false, secondsRemainingAdvt: Number.isFinite(seconds) ? seconds : 0 };
     this.startAdvtTimer();
     this.host.requestUpdate();
