@@ -35,6 +35,7 @@ export function createStore() {
       store.requests = [];
       store.media = new Map();
       store.nextUserId = 100;
+      store.quizPlays = new Map();
     },
     newSession() {
       return { token_no: randomBytes(12).toString('hex'), payload: randomBytes(12).toString('hex') };

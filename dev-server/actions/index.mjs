@@ -4,8 +4,9 @@ import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
 import * as uploads from './uploads.mjs';
 import * as workshops from './workshops.mjs';
+import * as quiz from './quiz.mjs';
 
-const AREAS = [startup, signin, workshops, uploads];
+const AREAS = [startup, signin, workshops, uploads, quiz];
 
 export async function loadActions() {
   const handlers = new Map();

@@ -8,10 +8,10 @@ import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
 import { appLife } from './page-life';
 import { emptyProfile, type Profile } from './profile';
 import { appServices } from './services';
-import { upgrade_assessment_demo_table, upgrade_assessment_table, upgrade_users_table } from './table-upgrades';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
+export const DATA_RESET = "The app's data on this phone could not be read and has been reset. Please sign in again.";
 
 export enum ConnectionStatus {
   Online = 0,
@@ -97,7 +97,7 @@ export class AppRoot extends LitElement {
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    void this.services.platform.ready().then(() => this.initializeApp());
+    void this.services.platform.ready().then(() => this.initializeApp(), () => this.showFatalAlert(DATABASE_UNAVAILABLE));
   }
 
   private get platform() { return this.services.platform; }
@@ -126,10 +126,10 @@ export class AppRoot extends LitElement {
   /** The first-page decision, made once the database is ready. */
   async pryn_sqlite_user_details(): Promise<void> {
     await whenDatabaseReady(this.services);
-    void upgrade_users_table(this.database);
-    void upgrade_assessment_table(this.database);
-    void upgrade_assessment_demo_table(this.database);
     appLife.timeout(() => this.platform.splash.hide(), 100);
+    if (this.database.takeResetNotice()) {
+      this.screens.alert({ header: 'Prynapp', message: DATA_RESET, buttons: [{ text: 'Ok' }], backdropDismiss: false });
+    }
     let rows: UserRecord[];
     try {
       rows = await this.services.session.rows();
@@ -193,6 +193,8 @@ export class AppRoot extends LitElement {
   }
 
   private showFatalAlert(message: string): void {
+    // The splash would cover the alert on the phone.
+    this.platform.splash.hide();
     this.ShowAlert('Error', message);
   }
 

@@ -59,6 +59,11 @@ export class BackActions {
     };
   }
 
+  /** The action a press runs now; none when no page on the stack registered one. */
+  get inForce(): BackAction | undefined {
+    return this.actions[this.actions.length - 1]?.action;
+  }
+
   /** A press that no open overlay took. */
   press(): void {
     const top = this.actions[this.actions.length - 1];

@@ -46,3 +46,11 @@ export function isOne(value: unknown): boolean {
 export function text(value: unknown): string {
   return value === null || value === undefined ? '' : (asText(value) ?? '');
 }
+
+/** A whole number from a number or a number text (its leading digits); missing, empty or no digits give 0. */
+export function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value !== 'string') return 0;
+  const parsed = Number.parseInt(value.trim(), 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
