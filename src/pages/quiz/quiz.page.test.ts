@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CannedReply } from '../../platform/testing/memory-http';
+import type { CannedReply, Responder } from '../../platform/testing/memory-http';
 import { settle, settleUntil, typeInto, usePageTest } from '../../platform/testing/page-harness';
 import type { QuestionRecord } from '../../shared/quiz-question';
 import { workshop } from '../../shared/workshop-test-data';
@@ -45,7 +45,7 @@ describe('QuizPage', () => {
     delete process.env.TZ;
   });
 
-  async function open(question: CannedReply, record = workshop()) {
+  async function open(question: CannedReply | Responder, record = workshop()) {
     t.platform.http.on('fetch_questions', question);
     await t.seedUser();
     const page = await t.mount<QuizPage>('quiz-page', { workshop_details: record });
