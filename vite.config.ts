@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    build: { target: 'es2022', outDir: mode === 'test' ? 'dist-test' : 'dist', chunkSizeWarningLimit: 1500 },
+    build: { target: 'es2022', outDir: { test: 'dist-test', phone: 'dist-phone' }[mode] ?? 'dist', chunkSizeWarningLimit: 1500 },
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },
   };
 });

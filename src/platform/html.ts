@@ -1,5 +1,9 @@
 /** Server-supplied HTML made safe to show. */
 export interface HtmlSanitizer {
-  /** The markup without scripts, event attributes or unsafe addresses. */
+  /**
+   * The markup without scripts, event attributes, unsafe addresses, styles,
+   * forms and their controls, image maps, frames, embedded objects and
+   * document-level elements (`base`, `link`, `meta`).
+   */
   sanitize(html: string): string;
 }

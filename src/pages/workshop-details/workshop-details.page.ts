@@ -1,8 +1,7 @@
 import { html, nothing } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { text } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
-import { isWebAddress } from '../../shared/outside-link';
+import { serverHtml } from '../../shared/server-html';
 import { sessionTimes, type WorkshopRecord } from '../../shared/workshop-record';
 import '../../styles/workshops.css';
 
@@ -13,21 +12,6 @@ export class WorkshopDetailsPage extends PrynPage {
   workshop_details: WorkshopRecord = {};
 
   protected override startRoutine(): void {}
-
-  /** Links in the descriptions open in the system browser, and only web addresses. */
-  private openLink(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const address = link.getAttribute('href');
-    if (isWebAddress(address)) void this.platform.browser.open(address).catch(() => undefined);
-  }
-
-  private description(value: unknown, className: string) {
-    const markup = text(value);
-    if (markup === '') return nothing;
-    return html`<div class="description ${className}" @click=${(e: Event) => this.openLink(e)}>${unsafeHTML(this.platform.html.sanitize(markup))}</div>`;
-  }
 
   override render() {
     const w = this.workshop_details ?? {};
@@ -42,8 +26,8 @@ export class WorkshopDetailsPage extends PrynPage {
           ? html`<div class="detail-row start-row"><span class="label">Start</span> <span class="value">: ${start.date} ${start.time}</span></div>
               <div class="detail-row end-row"><span class="label">End</span> <span class="value">: ${end.date} ${end.time}</span></div>`
           : nothing}
-        ${this.description(w.short_description, 'short-description')}
-        ${this.description(w.long_description, 'long-description')}
+        ${serverHtml(w.short_description, 'description short-description')}
+        ${serverHtml(w.long_description, 'description long-description')}
       </ion-content>
     `;
   }

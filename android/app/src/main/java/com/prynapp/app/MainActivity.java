@@ -1,0 +1,5 @@
+package com.prynapp.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,126 @@
+// The Android shell: `sync` (phone build + cap sync), `build` (sync + Gradle to a debug APK)
+// and `check` (sync with example addresses; android/ must then be unchanged).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const windows = process.platform === 'win32';
+
+// The Capacitor CLI 8 needs Node 22; the registry's `node` package brings one without touching the machine's.
+export const CLI_NODE = 'node@22.23.3';
+export const EXAMPLE_ADDRESSES = {
+  VITE_API_BASE: 'https://api.example.invalid/prynapi/api/',
+  VITE_IMAGE_BASE: 'https://api.example.invalid/rqadmin/',
+  VITE_VIDEO_API_BASE: 'https://video.example.invalid/',
+};
+export const APK = 'android/app/build/outputs/apk/debug/app-debug.apk';
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: windows, ...options });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
+  return result;
+}
+
+export function sync(env = process.env) {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  run(process.execPath, [vite, 'build', '--mode', 'phone', '--logLevel', 'warn'], { env });
+  const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
+  // stdin closed: the CLI then never prompts and sends no usage data.
+  run(windows ? 'npx.cmd' : 'npx', ['--yes', '-p', CLI_NODE, '--', 'node', cli, 'sync', 'android'], {
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+/** The SDK folder Gradle will use: ANDROID_HOME, ANDROID_SDK_ROOT, or sdk.dir of android/local.properties. */
+export function sdkFolder(env, localProperties = '') {
+  return env.ANDROID_HOME || env.ANDROID_SDK_ROOT || /^sdk\.dir=(.*)$/m.exec(localProperties)?.[1]?.trim() || undefined;
+}
+
+/** The major version in the output of `java -version` (Java 8 and older call themselves 1.x). */
+export function javaMajor(versionOutput) {
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(versionOutput);
+  if (!match) return undefined;
+  return match[1] === '1' ? Number(match[2]) : Number(match[1]);
+}
+
+/** What a Gradle build of the Android project lacks, one line each (empty when nothing). */
+export function missingForBuild(sdkDir, sdkExists, java) {
+  const missing = [];
+  if (!sdkDir) missing.push('the Android SDK: set ANDROID_HOME to its folder (Android Studio installs it, e.g. ~/Android/Sdk)');
+  else if (!sdkExists) missing.push(`the Android SDK: its folder ${sdkDir} does not exist`);
+  if (java === undefined) missing.push('a Java 21 JDK: set JAVA_HOME or put java on the PATH');
+  else if (java < 21) missing.push(`a Java 21 JDK: the java found is version ${java}`);
+  return missing;
+}
+
+function machineJava(env) {
+  const java = env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'java') : 'java';
+  const result = spawnSync(java, ['-version'], { encoding: 'utf8', env });
+  return result.error || result.status !== 0 ? undefined : javaMajor(`${result.stderr}${result.stdout}`);
+}
+
+export function build(env = process.env) {
+  const localProps = join(root, 'android/local.properties');
+  const sdkDir = sdkFolder(env, existsSync(localProps) ? readFileSync(localProps, 'utf8') : '');
+  const missing = missingForBuild(sdkDir, Boolean(sdkDir) && existsSync(sdkDir), machineJava(env));
+  if (missing.length) {
+    throw new Error(`The Android build needs, on this machine:\n${missing.map((line) => `  - ${line}`).join('\n')}`);
+  }
+  sync(env);
+  run(windows ? 'gradlew.bat' : './gradlew', ['assembleDebug'], { cwd: join(root, 'android'), env });
+  console.log(`APK: ${APK}\nInstall it on a phone (USB debugging on): adb install -r ${APK}`);
+}
+
+/** Capacitor plugins among the dependencies that the generated Android project does not include. */
+export function pluginsNotInProject(pkg, settingsGradle, pluginsJson, readPackage) {
+  const registered = new Set(JSON.parse(pluginsJson).map((entry) => entry.pkg));
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+  return names.filter((name) => {
+    const src = readPackage(name)?.capacitor?.android?.src;
+    if (!src) return false;
+    return !settingsGradle.includes(`'../node_modules/${name}/${src}'`) || !registered.has(name);
+  });
+}
+
+export function check() {
+  sync({ ...process.env, ...EXAMPLE_ADDRESSES });
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const pkg = JSON.parse(read('package.json'));
+  const problems = [];
+  const absent = pluginsNotInProject(
+    pkg,
+    read('android/capacitor.settings.gradle'),
+    read('android/app/src/main/assets/capacitor.plugins.json'),
+    (name) => {
+      const path = join(root, 'node_modules', name, 'package.json');
+      return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+    },
+  );
+  if (absent.length) problems.push(`plugins missing from the Android project: ${absent.join(', ')}`);
+  if (!read('android/app/build.gradle').includes(`versionName "${pkg.version}"`)) {
+    problems.push(`android/app/build.gradle: versionName is not the package version ${pkg.version}`);
+  }
+  const status = spawnSync('git', ['status', '--porcelain', '--', 'android'], { cwd: root, encoding: 'utf8' });
+  if (status.error || status.status !== 0) problems.push('git status failed: the check needs a git clone');
+  else if (status.stdout.trim()) problems.push(`android/ differs from what a sync makes:\n${status.stdout.trimEnd()}`);
+  if (problems.length) {
+    throw new Error(`${problems.join('\n')}\nRun npm run android:sync (the README's Android section) and commit android/.`);
+  }
+  console.log('android/ is in step with package.json and the phone build');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const commands = { sync: () => sync(), build: () => build(), check };
+  const command = commands[process.argv[2]];
+  try {
+    if (!command) throw new Error(`usage: node scripts/android.mjs ${Object.keys(commands).join('|')}`);
+    command();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
