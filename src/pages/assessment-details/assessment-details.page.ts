@@ -18,7 +18,7 @@ export class AssessmentDetailsPage extends PrynPage {
   override render() {
     return html`
       <ion-header><ion-toolbar><ion-title>ABOUT ASSESSMENT</ion-title></ion-toolbar></ion-header>
-      <ion-content class="ion-padding">${serverHtml(this.assessment_details, 'assessment-details')}</ion-content>
+      <ion-content class="ion-padding assessment-details-content">${serverHtml(this.assessment_details, 'assessment-details')}</ion-content>
       <ion-footer><ion-button expand="full" fill="clear" class="close-button" @click=${() => this.dismiss()}> Close </ion-button></ion-footer>
     `;
   }
