@@ -34,7 +34,7 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       }
       if (path.startsWith('/standin-media/')) return await serveFile(res, join(here, 'media'), path.slice('/standin-media/'.length), false);
       for (const route of actions.routes) {
-        if (await route(req, res, { path, url, store, body: () => readBody(req) })) return;
+        if (await route(req, res, { path, url, store, body: () => readBody(req), takeSwitch: (name) => switches.get(name)?.shift() })) return;
       }
       return await serveFile(res, distDir, path.replace(/^\/+/, ''), true);
     } catch (error) {
@@ -58,6 +58,8 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       slowMs = Number(body.ms) || 0;
     } else if (name === 'state') {
       return json(res, 200, store.snapshot());
+    } else if (actions.controls.has(name)) {
+      return json(res, 200, await actions.controls.get(name)(body, { store }));
     } else {
       return json(res, 404, { error: 'unknown control' });
     }

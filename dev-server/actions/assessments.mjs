@@ -1,8 +1,8 @@
 // Video assessments: the Live list with its messages and video host account, the assessment code, the questions and the attempts.
+import { DEMO_VIDEO_CREDENTIALS } from './uploads.mjs';
+
 export const ASSESSMENT_CODE = 'AS1234';
 export const ATTEMPTS_ALLOWED = 3;
-/** The account of the stand-in's own video host (demo values). */
-export const VIDEO_HOST_CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-video-client', client_secret: 'standin-video-secret' };
 
 const refuse = (message) => ({ success: 0, message });
 const text = (value) => (value === undefined || value === null ? '' : String(value));
@@ -88,7 +88,7 @@ export const handlers = {
   video_assessment_list_ftp: checked(['action', 'token_no', 'payload'], (_body, state, user) => ({
     success: 1, message: 'Assessments', ...MESSAGES,
     data: user.user_id === '7' ? state.entries.map((e) => ({ ...e })) : [],
-    vimeo_credentials: VIDEO_HOST_CREDENTIALS,
+    vimeo_credentials: DEMO_VIDEO_CREDENTIALS,
   })),
   assessment_otc: checked(['action', 'otp', 'payload', 'assessment_id'], (body, state) => {
     const found = state.entries.find((e) => e.assessment_id === text(body.assessment_id));

@@ -46,6 +46,9 @@ describe('ApiClient.http_post', () => {
     ['not JSON', '<html>oops</html>'],
     ['JSON that is no object', '"text"'],
     ['an empty body', ''],
+    ['no success', '{}'],
+    ['only an error', '{"error":"Token check failed"}'],
+    ['a null success', '{"success":null,"message":"Invalid token"}'],
   ])('turns a 200 reply with %s into the connection-failed reply', async (_, body) => {
     const http = new MemoryHttp().on('x', reply(200, body));
     const result = await new ApiClient(http).http_post({ action: 'x' });
@@ -54,10 +57,11 @@ describe('ApiClient.http_post', () => {
   });
 
   it("delivers the server's own refusal unchanged and unmarked", async () => {
-    const http = new MemoryHttp().on('x', { success: 0, message: 'No', extra: [1] });
+    const http = new MemoryHttp().on('x', { success: 0, message: 'No', extra: [1] }).on('y', { success: '', message: 'Empty' });
     const result = await new ApiClient(http).http_post({ action: 'x' });
     expect(result).toEqual({ success: 0, message: 'No', extra: [1] });
     expect(isHttpFailureReply(result)).toBe(false);
+    expect(isHttpFailureReply(await new ApiClient(http).http_post({ action: 'y' }))).toBe(false);
   });
 
   it('answers a missing request at once without traffic, and rejects one that cannot be serialised', async () => {

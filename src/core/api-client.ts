@@ -30,6 +30,13 @@ export function isHttpFailureReply(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as Record<symbol, unknown>)[OUT_OF_REACH] === true;
 }
 
+/** Only a reply object with a `success` value decides anything; any other body is taken as no reply at all. */
+function carriesSuccess(parsed: unknown): parsed is Reply {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return false;
+  const { success } = parsed as Reply;
+  return success !== undefined && success !== null;
+}
+
 /** `success` equal to 1, as number, text or true. */
 export function isSuccess(reply: Reply | undefined): boolean {
   return !!reply && isOne(reply.success);
@@ -72,7 +79,7 @@ export class ApiClient {
           if (response.status < 200 || response.status > 299) return httpFailureReply(response.status);
           try {
             const parsed: unknown = JSON.parse(response.body);
-            return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Reply) : httpFailureReply(0);
+            return carriesSuccess(parsed) ? parsed : httpFailureReply(0);
           } catch {
             return httpFailureReply(0);
           }

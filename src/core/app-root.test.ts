@@ -69,19 +69,26 @@ describe('start-up', () => {
     expect(root.prynProfile.fullname).toBe('Dana Demo');
   });
 
-  it('empties the tables and opens the account choice when the server refuses the token', async () => {
+  it('signs out and opens the account choice when the server refuses the token, keeping the answers not yet uploaded', async () => {
     await t.seedUser();
+    await t.services.database.insert_assessment({ assessment_id: 'A1', question_id: 'Q1', video_url: 'v.webm' });
+    await t.platform.files.write('v.webm', 'video');
     t.platform.http.on('token_verify', { success: 0, message: 'Invalid token' });
     await startApp();
     expect(t.platform.screens.current).toBe('accounts-page');
     await settleUntil(async () => (await t.services.database.getUser()).length === 0);
     expect(await t.services.database.getUser()).toEqual([]);
+    expect(await t.services.database.getOfflineQuestions('A1')).toEqual(['Q1']);
+    expect(t.platform.files.contents.has('v.webm')).toBe(true);
   });
 
   it.each([
     ['a 500 reply', { status: 500, headers: {}, body: '' }],
     ['no reply', 'no-reply' as const],
     ['a reply that is not JSON', { status: 200, headers: {}, body: 'gateway page' }],
+    ['a reply without success', { status: 200, headers: {}, body: '{}' }],
+    ['a reply with only an error', { status: 200, headers: {}, body: '{"error": "token check unavailable"}' }],
+    ['a reply whose success is null', { status: 200, headers: {}, body: '{"success": null, "message": "Invalid token"}' }],
   ])('keeps everything stored and offers only to close the app on %s', async (_, reply) => {
     await t.seedUser();
     await t.services.database.insert_assessment({ assessment_id: 'A1', question_id: 'Q1', video_url: 'v.webm' });
@@ -178,13 +185,17 @@ describe('side menu', () => {
     expect(root.checkActive(entry(root, 'Dashboard'))).toBe(true);
   });
 
-  it('logs out: the tables are emptied, then the sign-in page, and the header shows nobody', async () => {
+  it('logs out: the tables are emptied, the answers and their videos too, then the sign-in page, and the header shows nobody', async () => {
     await t.seedUser();
     t.platform.http.on('token_verify', { success: 1 });
     const root = await startApp();
     expect(root.prynProfile.fullname).toBe('Dana Demo');
+    await t.services.database.insert_assessment({ assessment_id: 'A1', question_id: 'Q1', video_url: 'v.webm' });
+    await t.platform.files.write('v.webm', 'video');
     await root.logOut();
     expect(await t.services.database.getUser()).toEqual([]);
+    expect(await t.services.database.getOfflineQuestions('A1')).toEqual([]);
+    expect(t.platform.files.contents.has('v.webm')).toBe(false);
     expect(t.platform.screens.current).toBe('login-page');
     expect(root.prynProfile.fullname).toBe('');
   });

@@ -227,9 +227,10 @@ export class AppRoot extends LitElement {
     this.setRootPage('profile-page');
   }
 
+  /** The user's own Log Out: their answers not yet uploaded go too. */
   async logOut(): Promise<void> {
     try {
-      await this.database.logout();
+      await this.database.logoutDiscardingAnswers();
     } catch {
       return;
     }

@@ -5,7 +5,7 @@ import { MemoryKeyValue } from '../platform/testing/memory-key-value';
 import { MemorySealer } from '../platform/testing/memory-sealer';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { DEMO_USER } from '../platform/testing/page-harness';
-import { LocalDatabase } from './local-database';
+import { ANSWER_OWNER, LocalDatabase } from './local-database';
 import { upgradeTable } from './table-upgrades';
 
 interface Phone { files: MemoryFiles; keyValue: MemoryKeyValue; sealer: MemorySealer }
@@ -127,17 +127,66 @@ describe('users', () => {
     await expect(db.getUser()).rejects.toThrow();
   });
 
-  it('logout empties all three tables and deletes the answer videos', async () => {
-    await db.createUser(DEMO_USER);
-    await db.insert_assessment(answer());
-    await db.insert_assessment_demo(answer({ video_url: 'Demo-1.webm' }));
-    await phone.files.write('q1.webm', 'v');
-    await phone.files.write('Demo-1.webm', 'v');
-    await db.logout();
-    expect(await db.getUser()).toEqual([]);
-    expect(await db.getAssessmentDemo()).toEqual([]);
-    expect(await db.getOfflineQuestions('A1')).toEqual([]);
-    expect([...phone.files.contents.keys()]).toEqual(['prynapp.db']);
+  describe('sign-outs and the answers not yet uploaded', () => {
+    type Step = (db: LocalDatabase) => Promise<void>;
+    const logout: Step = (d) => d.logout();
+    const menuLogOut: Step = (d) => d.logoutDiscardingAnswers();
+    const signIn = (user_id: unknown): Step => async (d) => {
+      await d.logoutFor(user_id);
+      await d.createUser({ ...DEMO_USER, user_id: String(user_id) });
+    };
+
+    async function recordAnswer(): Promise<void> {
+      await db.createUser(DEMO_USER);
+      await db.insert_assessment(answer());
+      await db.insert_assessment_demo(answer({ video_url: 'Demo-1.webm' }));
+      await phone.files.write('q1.webm', 'v');
+      await phone.files.write('Demo-1.webm', 'v');
+    }
+
+    it.each<[string, Step[], boolean]>([
+      ["the menu's Log Out", [menuLogOut], false],
+      ['a sign-out the user did not ask for (refused token, changed password)', [logout], true],
+      ['the same user signing in again', [signIn('7')], true],
+      ['the same user signing in, the id sent as a number', [signIn(7)], true],
+      ['a different user signing in', [signIn('8')], false],
+      ['a refused token, then the same user signing in', [logout, signIn('7')], true],
+      ['a refused token, then a different user signing in', [logout, signIn('8')], false],
+      ['a refused token, then the Log Out of the same user signed in again', [logout, signIn('7'), menuLogOut], false],
+    ])('after %s the graded answers are kept: %s', async (_name, steps, kept) => {
+      await recordAnswer();
+      for (const step of steps) await step(db);
+      expect(await db.getOfflineQuestions('A1')).toEqual(kept ? ['Q1'] : []);
+      expect(phone.files.contents.has('q1.webm')).toBe(kept);
+      expect(phone.keyValue.values.get(ANSWER_OWNER)).toBe(kept ? '7' : undefined);
+      expect(await db.getAssessmentDemo()).toEqual([]);
+      expect(phone.files.contents.has('Demo-1.webm')).toBe(false);
+    });
+
+    it('every sign-out empties the users table', async () => {
+      for (const step of [logout, menuLogOut]) {
+        await db.createUser(DEMO_USER);
+        await step(db);
+        expect(await db.getUser()).toEqual([]);
+      }
+    });
+
+    it('names the owner of answers stored before owners were kept, from the signed-in user, when signing out', async () => {
+      await db.createUser(DEMO_USER);
+      await db.insert_assessment(answer());
+      phone.keyValue.values.delete(ANSWER_OWNER);
+      await db.logout();
+      expect(phone.keyValue.values.get(ANSWER_OWNER)).toBe('7');
+      await signIn('7')(db);
+      expect(await db.getOfflineQuestions('A1')).toEqual(['Q1']);
+    });
+
+    it('stores the answer even when its owner cannot be written down', async () => {
+      await db.createUser(DEMO_USER);
+      phone.keyValue.set = () => Promise.reject(new Error('storage full'));
+      await expect(db.insert_assessment(answer())).resolves.toMatchObject({ changes: 1 });
+      expect(await db.getOfflineQuestions('A1')).toEqual(['Q1']);
+    });
   });
 });
 

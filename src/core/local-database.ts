@@ -10,6 +10,8 @@ import { looseEquals, text } from './loose';
 export const DATABASE_NAME = 'prynapp.db';
 export const SCHEMA_FILE = 'assets/prynapp.sql';
 export const DATABASE_FILLED = 'database_filled';
+/** Key-value entry: the `user_id` of the user whose graded answers the `assessment` table holds. */
+export const ANSWER_OWNER = 'assessment_owner';
 
 export const USER_FIELDS = [
   'user_id', 'company_id', 'company_name', 'token_no', 'payload', 'first_name', 'last_name', 'email', 'mobile',
@@ -49,7 +51,7 @@ type Input = Record<string, unknown>;
 /** A value as stored: numbers become text, a missing field NULL. */
 function bind(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return text(value);
 }
 
 function toRecord<K extends string>(row: SqlRow, fields: readonly K[]): Record<K, string> {
@@ -148,14 +150,59 @@ export class LocalDatabase {
     return this.updateUserRow(data, ['company_name', 'co_photo']);
   }
 
-  /** Empties the answer tables (with their video files), then `users`; stops at the first failure. */
+  /**
+   * Signs out but keeps the graded answers (rows of `assessment` and their
+   * files) for their owner: empties `assessment_demo` (with its videos), then
+   * `users`; stops at the first failure. Every sign-out the user did not choose
+   * (a refused token, a changed password) is this one.
+   */
   async logout(): Promise<void> {
-    for (const table of ['assessment', 'assessment_demo'] as const) {
-      const { rows } = await this.run(`SELECT video_url FROM ${table}`);
-      await this.run(`DELETE FROM ${table}`);
-      await Promise.allSettled(rows.map((r) => this.delete_video(this.deps.files.directory(), text(r.video_url))));
-    }
+    await this.keepAnswerOwner();
+    await this.emptyAnswerTable('assessment_demo');
     await this.run('DELETE FROM users');
+  }
+
+  /** The menu's Log Out: the graded answers and their videos go too, then as `logout`. */
+  async logoutDiscardingAnswers(): Promise<void> {
+    await this.discardAnswers();
+    await this.logout();
+  }
+
+  /** Before a sign-in stores its user: the graded answers stay only when they are that user's; then as `logout`. */
+  async logoutFor(user_id: unknown): Promise<void> {
+    const owner = await this.answerOwner();
+    if (owner === '' || !looseEquals(owner, text(user_id))) await this.discardAnswers();
+    await this.logout();
+  }
+
+  /** The owner of the graded answers: the stored one, else (answers from before owners were kept) the signed-in user. */
+  private async answerOwner(): Promise<string> {
+    const stored = await this.deps.keyValue.get(ANSWER_OWNER);
+    if (stored) return stored;
+    const { rows } = await this.run('SELECT count(*) AS n FROM assessment');
+    return Number(rows[0]?.n ?? 0) > 0 ? this.signedInUserId() : '';
+  }
+
+  private async signedInUserId(): Promise<string> {
+    const { rows } = await this.run('SELECT user_id FROM users');
+    return text(rows[rows.length - 1]?.user_id);
+  }
+
+  /** Names the owner before the users row goes, so that answers kept over a sign-out stay theirs. */
+  private async keepAnswerOwner(): Promise<void> {
+    const owner = await this.answerOwner();
+    if (owner !== '' && (await this.deps.keyValue.get(ANSWER_OWNER)) !== owner) await this.deps.keyValue.set(ANSWER_OWNER, owner);
+  }
+
+  private async discardAnswers(): Promise<void> {
+    await this.emptyAnswerTable('assessment');
+    await this.deps.keyValue.remove(ANSWER_OWNER);
+  }
+
+  private async emptyAnswerTable(table: AnswerTable): Promise<void> {
+    const { rows } = await this.run(`SELECT video_url FROM ${table}`);
+    await this.run(`DELETE FROM ${table}`);
+    await Promise.allSettled(rows.map((r) => this.delete_video(this.deps.files.directory(), text(r.video_url))));
   }
 
   /** Updates the rows whose sealed `token_no` opens to the given one. */
@@ -196,8 +243,16 @@ export class LocalDatabase {
 
   // --- recorded answers ---
 
-  insert_assessment(record: Input): Promise<SqlResult> {
-    return this.insertAnswer('assessment', record);
+  /** Stores a graded answer and names the signed-in user as the owner of the stored answers. */
+  async insert_assessment(record: Input): Promise<SqlResult> {
+    const result = await this.insertAnswer('assessment', record);
+    try {
+      const owner = await this.signedInUserId();
+      if (owner !== '') await this.deps.keyValue.set(ANSWER_OWNER, owner);
+    } catch {
+      // The row is stored; without the entry the users row still names the owner.
+    }
+    return result;
   }
 
   insert_assessment_demo(record: Input): Promise<SqlResult> {

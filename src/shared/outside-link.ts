@@ -8,3 +8,16 @@ export function isWebAddress(address: unknown): address is string {
     return false;
   }
 }
+
+const OWN_ORIGIN = 'http://app.invalid';
+
+/** An image address the app may load: http(s), or a path on the app's own origin; anything else gives "". */
+export function imageSource(address: unknown): string {
+  if (typeof address !== 'string' || address.trim() === '') return '';
+  if (isWebAddress(address)) return address;
+  try {
+    return new URL(address, `${OWN_ORIGIN}/`).origin === OWN_ORIGIN ? address : '';
+  } catch {
+    return '';
+  }
+}

@@ -55,10 +55,10 @@ export class SignInPage extends PrynPage {
     return saved;
   }
 
-  /** Replaces everything stored with the new user; the row is written only once the tables are empty. */
+  /** Replaces the stored user with the new one (answers stay only when they are the new user's); the row is written once the old one is gone. */
   protected replaceStoredUser(user: Record<string, unknown>): Promise<boolean> {
     return this.stored(async () => {
-      await this.database.logout();
+      await this.database.logoutFor(user.user_id);
       await this.database.createUser(user);
     });
   }

@@ -89,6 +89,17 @@ describe('LoginPage', () => {
     expect(t.platform.screens.navigation).toEqual([expect.objectContaining({ op: 'setRoot', tag: 'dashboard-tabs-page' })]);
   });
 
+  it('keeps the answers not yet uploaded when the same user signs in again after a sign-out', async () => {
+    await t.seedUser({ user_id: '42' });
+    await t.services.database.insert_assessment({ assessment_id: '9', question_id: '1', video_url: 'kept.webm' });
+    await t.services.database.logout();
+    t.platform.http.on('login', SIGNED_IN);
+    fill(page, { email: 'ann@x.test', password: 'secret' });
+    await tap(page, 'SIGN IN');
+    expect((await t.services.database.getUser()).map((u) => u.token_no)).toEqual(['tok-new']);
+    expect(await t.services.database.getOfflineQuestions('9')).toEqual(['1']);
+  });
+
   it('keeps the stored user and the page on a refusal', async () => {
     await t.seedUser();
     t.platform.http.on('login', { success: 0, message: 'Invalid email or password' });

@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
+import { TusVideoHost } from '../tus-video-host';
 import { WebCryptoSealer } from '../webcrypto-sealer';
 import type { Charts } from '../chart';
 import type { HtmlSanitizer } from '../html';
@@ -86,6 +87,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     transfer: new HttpTransfer(http, files),
     keyboard: new CapacitorKeyboard(native),
     recorder: new MediaStreamRecorder(),
+    videoHost: new TusVideoHost(http, files),
     ready: () => ready,
   };
 }
