@@ -13,15 +13,7 @@ describe('AssessmentEntryGate', () => {
 
   function makeGate() {
     flags = { openedModals: false, openedDemoModals: false };
-    const s = t.platform.screens;
-    gate = new AssessmentEntryGate({
-      flags,
-      ShowAlert: (header, message) => void s.alert({ header, message, buttons: [{ text: 'Ok' }], backdropDismiss: false }),
-      setRoot: (tag, params) => void s.root.setRoot(tag, params),
-      openModal: (tag, params) => s.openModal(tag, params),
-      later: (fn, ms) => void setTimeout(fn, ms),
-      storedAnswers: (id) => t.services.database.getOfflineQuestions(id),
-    });
+    gate = new AssessmentEntryGate(flags, { timeout: (fn, ms) => { const id = setTimeout(fn, ms); return () => clearTimeout(id); } }, t.services);
   }
 
   const roots = () => t.platform.screens.navigation.map((n) => [n.tag, n.params]);

@@ -1,5 +1,7 @@
 import type { ModalHandle, PageParams } from '../platform/screens';
+import type { PageLife } from '../core/page-life';
 import { text } from '../core/loose';
+import { appServices, type AppServices } from '../core/services';
 import { strictlyOne, strictlyZero, wholeNumber, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
 
 export const GATE_TITLE = 'Pryn App';
@@ -17,16 +19,33 @@ export interface GateFlags {
   openedDemoModals: boolean;
 }
 
-export interface AssessmentGateHost {
-  /** The carrying page's own flags. */
-  readonly flags: GateFlags;
-  ShowAlert(title: string, text: string): void;
-  /** Replaces the whole root stack. */
-  setRoot(tag: string, params?: PageParams): void;
-  openModal(tag: string, params?: PageParams): Promise<ModalHandle<{ assessment_indicator?: string } | undefined>>;
-  later(callback: () => void, ms: number): void;
+type GateModal = ModalHandle<{ assessment_indicator?: string } | undefined>;
+
+/** The gate's reach: the app's screens and answer table, and the carrying page's flags and timers. */
+class GateHost {
+  constructor(readonly flags: GateFlags, private readonly life: Pick<PageLife, 'timeout'>, private readonly services: AppServices) {}
+
+  ShowAlert(header: string, message: string): void {
+    this.services.platform.screens.alert({ header, message, buttons: [{ text: 'Ok' }], backdropDismiss: false });
+  }
+
+  /** Replaces the whole root stack; a refused navigation leaves the page as it is. */
+  setRoot(tag: string, params?: PageParams): void {
+    this.services.platform.screens.root.setRoot(tag, params).catch(() => false);
+  }
+
+  openModal(tag: string, params?: PageParams): Promise<GateModal> {
+    return this.services.platform.screens.openModal(tag, params);
+  }
+
+  later(callback: () => void, ms: number): void {
+    this.life.timeout(callback, ms);
+  }
+
   /** Question ids of the stored answers of an assessment. */
-  storedAnswers(assessment_id: unknown): Promise<string[]>;
+  storedAnswers(assessment_id: unknown): Promise<string[]> {
+    return this.services.database.getOfflineQuestions(assessment_id);
+  }
 }
 
 /** An attempt is left when the attempts made, as whole numbers, are fewer than those allowed. */
@@ -34,7 +53,12 @@ export const attemptLeft = (entry: AssessmentListEntry): boolean => wholeNumber(
 
 /** From an assessment card (or the accepted code) to the first page of an attempt. */
 export class AssessmentEntryGate {
-  constructor(private readonly host: AssessmentGateHost) {}
+  private readonly host: GateHost;
+
+  /** `flags` are the carrying page's own; delayed steps end with its `life`. */
+  constructor(flags: GateFlags, life: Pick<PageLife, 'timeout'>, services: AppServices = appServices()) {
+    this.host = new GateHost(flags, life, services);
+  }
 
   /** PARTICIPATE. */
   participate(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): void {

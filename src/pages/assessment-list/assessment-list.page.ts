@@ -29,14 +29,7 @@ export class AssessmentListPage extends PrynPage {
   assessment_form: ServerRequest = { action: 'video_assessment_list_ftp', token_no: '', payload: '' };
   /** A modal of this page is open (instructions, details, pending message); the practice instructions. */
   readonly flags = { openedModals: false, openedDemoModals: false };
-  readonly gate = new AssessmentEntryGate({
-    flags: this.flags,
-    ShowAlert: (title, message) => this.ShowAlert(title, message),
-    setRoot: (tag, params) => void this.go(this.rootNav, 'setRoot', tag, params),
-    openModal: (tag, params) => this.screens.openModal(tag, params),
-    later: (callback, ms) => void this.later(callback, ms),
-    storedAnswers: (id) => this.database.getOfflineQuestions(id),
-  });
+  readonly gate = new AssessmentEntryGate(this.flags, this.life);
 
   constructor() {
     super();

@@ -22,14 +22,7 @@ export class AssessmentOtpPage extends PrynPage {
   assessment_otc_form: ServerRequest = { action: 'assessment_otc', otp: '', payload: '', assessment_id: '' };
   readonly flags = { openedModals: false, openedDemoModals: false };
   declare showForm: boolean;
-  readonly gate = new AssessmentEntryGate({
-    flags: this.flags,
-    ShowAlert: (title, message) => this.ShowAlert(title, message),
-    setRoot: (tag, params) => void this.go(this.rootNav, 'setRoot', tag, params),
-    openModal: (tag, params) => this.screens.openModal(tag, params),
-    later: (callback, ms) => void this.later(callback, ms),
-    storedAnswers: (id) => this.database.getOfflineQuestions(id),
-  });
+  readonly gate = new AssessmentEntryGate(this.flags, this.life);
 
   constructor() {
     super();
