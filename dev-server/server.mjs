@@ -1,7 +1,7 @@
 // Stand-in for the app server and the video host, serving the built app on one loopback port.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStore } from './store.mjs';
 import { loadActions } from './actions/index.mjs';
@@ -92,10 +92,12 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
   return { server, store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
 }
 
-async function serveFile(res, root, relative, spaFallback) {
+async function serveFile(res, root, path, spaFallback) {
   const rootPath = resolve(root);
-  let file = resolve(rootPath, normalize(relative || 'index.html'));
-  if (!file.startsWith(rootPath)) return json(res, 403, { error: 'forbidden' });
+  let file = resolve(rootPath, path || 'index.html');
+  // Inside the served folder only: a sibling whose name starts the same ("dist" and "dist-test") is outside too.
+  const inside = relative(rootPath, file);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return json(res, 403, { error: 'forbidden' });
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
   } catch {

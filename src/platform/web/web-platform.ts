@@ -23,13 +23,21 @@ import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
 import { WebSystemBrowser } from './system-browser';
 
-/** chart.js is large and wanted late: it is loaded on the first chart. */
+/** chart.js is large and wanted late: it is loaded on the first chart (again on the next one if that load failed). */
 function lazyCharts(): Charts {
   let charts: Promise<Charts> | undefined;
   return {
-    drawHorizontalBars(container, spec) {
+    async drawHorizontalBars(container, spec) {
       charts ??= import('./chartjs-charts').then((m) => new m.ChartJsCharts());
-      void charts.then((c) => c.drawHorizontalBars(container, spec));
+      let loaded: Charts;
+      try {
+        loaded = await charts;
+      } catch (error) {
+        charts = undefined;
+        container.replaceChildren();
+        throw error;
+      }
+      await loaded.drawHorizontalBars(container, spec);
     },
   };
 }
