@@ -49,9 +49,9 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   private file_base = '';
   private timed = false;
   private answer?: AnswerRecording;
-  private busy?: LoadingHandle;
+  private stopIndicator?: LoadingHandle;
   private stopping = false;
-  private messages: Record<string, unknown> | undefined;
+  private storedMessages: Record<string, unknown> | undefined;
   readonly preview: HTMLVideoElement = document.createElement('video');
   readonly countdown = new CountdownTimer(this, {
     look: 'number',
@@ -78,7 +78,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
 
   protected override pageCreated(): void {
     super.pageCreated();
-    this.messages = this.velmorantAPI.getAssessmentMessages();
+    this.storedMessages = this.velmorantAPI.getAssessmentMessages();
     this.life.onEnd(() => this.answer?.abandon());
     if (idsMissing(this.user_id, this.assessment_detail ?? {}, this.question_detail ?? {})) {
       this.ShowToast(ID_MISSING);
@@ -137,7 +137,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
 
   private pictureShown(): void {
     this.showCamera = true;
-    const lock = lockSeconds(this.messages);
+    const lock = lockSeconds(this.storedMessages);
     if (lock > 0) this.later(() => (this.lock_button = false), lock * 1000);
     else this.lock_button = false;
     if (this.timed) this.countdown.initTimer();
@@ -155,8 +155,8 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   }
 
   private showBusy(): void {
-    void this.busy?.dismiss();
-    this.busy = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    void this.stopIndicator?.dismiss();
+    this.stopIndicator = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
   }
 
   private stopWithBusy(): void {
@@ -184,7 +184,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
       stored = false;
     }
     if (stored) this.showCamera = false;
-    await this.busy?.dismiss();
+    await this.stopIndicator?.dismiss();
     await this.close({ repeat_question: stored ? 'N' : 'Y', recorded: true });
   }
 
