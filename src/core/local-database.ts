@@ -336,6 +336,13 @@ export class LocalDatabase {
     }
   }
 
+  /** Deletes the assessment's answers marked uploaded with their files (removals started, not awaited); the others stay. */
+  async deleteUploadedAnswers(assessment_id: unknown): Promise<SqlResult> {
+    const where = "assessment_id = ? AND is_uploaded = '1'";
+    this.deleteVideosOf(await this.readAnswers('assessment', where, [bind(assessment_id)]), () => true);
+    return this.run(`DELETE FROM assessment WHERE ${where}`, [bind(assessment_id)]);
+  }
+
   truncate_assessment(assessment_id: unknown): Promise<SqlResult> {
     return this.run('DELETE FROM assessment WHERE assessment_id = ?', [bind(assessment_id)]);
   }
