@@ -3,7 +3,7 @@ import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import type {
-  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
+  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
   PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
@@ -180,16 +180,24 @@ export class IonicScreens implements Screens {
     void toastController.create({ ...options }).then((t) => t.present());
   }
 
-  alert(options: AlertOptions): void {
+  alert(options: AlertOptions): AlertHandle {
     void defineRemainingElements();
-    void alertController
+    const shown = alertController
       .create({
         header: options.header,
         message: options.message,
         backdropDismiss: options.backdropDismiss,
         buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
       })
-      .then((a) => a.present());
+      .then(async (a) => {
+        await a.present();
+        return a;
+      });
+    return {
+      dismiss: async () => {
+        await (await shown).dismiss().catch(() => false);
+      },
+    };
   }
 
   loading(options: LoadingOptions): LoadingHandle {
