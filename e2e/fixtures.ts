@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchScreens, type ScreenCheck } from './screen-check';
 
 export interface NextReply {
   /** Answer with this HTTP status. */
@@ -41,7 +42,16 @@ async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__prynTest' in window);
 }
 
-export const test = base.extend<{ standIn: StandIn; app: AppHelpers }>({
+export const test = base.extend<{ standIn: StandIn; app: AppHelpers; screens: ScreenCheck }>({
+  // Every page entry and overlay is scanned with axe-core; a serious or critical finding fails the test.
+  screens: [
+    async ({ page }, use, testInfo) => {
+      const watch = await watchScreens(page, testInfo);
+      await use({ check: watch.check });
+      await watch.finish();
+    },
+    { auto: true },
+  ],
   standIn: [
     async ({ request }, use) => {
       await request.post('/__standin/reset');
