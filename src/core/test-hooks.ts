@@ -1,5 +1,6 @@
 import type { UserRecord } from './local-database';
 import type { AppServices } from './services';
+import { uploadTestHooks } from './upload-test-hooks';
 
 /** Hooks for browser tests; only the test build contains this module. */
 export function installTestHooks(services: AppServices): void {
@@ -18,4 +19,5 @@ export function installTestHooks(services: AppServices): void {
       lastPage: () => services.velmorantAPI.getLastPage(),
     },
   });
+  Object.assign((window as unknown as { __prynTest: object }).__prynTest, uploadTestHooks(services));
 }
