@@ -27,6 +27,15 @@ export function uploadTestHooks(services: AppServices) {
     async writeFile(name: string, size: number): Promise<void> {
       await platform.files.write(name, Uint8Array.from({ length: size }, (_, i) => i % 251));
     },
+    /** Writes a large file in parts, so it is never whole in memory. */
+    async appendFile(name: string, size: number, partBytes = 4 * 1024 * 1024): Promise<void> {
+      const part = Uint8Array.from({ length: partBytes }, (_, i) => (i * 31) % 251);
+      for (let at = 0; at < size; at += partBytes) await platform.files.append(name, part.subarray(0, Math.min(partBytes, size - at)));
+    },
+    /** The app's own transfer of a stored file to an upload link. */
+    async transfer(uploadLink: string, file: string, size: number): Promise<boolean> {
+      return (await platform.videoHost.transfer({ uploadLink, file, size, timeoutMs: 60_000 })).ok;
+    },
     async digest(name: string): Promise<string> {
       const bytes = await platform.files.read(name);
       const hash = await crypto.subtle.digest('SHA-256', bytes as BufferSource);
