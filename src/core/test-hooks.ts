@@ -17,6 +17,17 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** All answer rows of an assessment, uploaded or not. */
+      async answers(assessment_id: string) {
+        await services.database.whenReady();
+        return services.database.getAssessmentDeleteVideo('N', assessment_id);
+      },
+      /** Names and sizes of the files in the data directory. */
+      async files(): Promise<Record<string, number>> {
+        const { files } = services.platform;
+        const names = await files.list();
+        return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await files.size(n)] as const)));
+      },
     },
   });
   Object.assign((window as unknown as { __prynTest: object }).__prynTest, uploadTestHooks(services));

@@ -54,6 +54,12 @@ export interface AlertOptions {
   backdropDismiss: boolean;
 }
 
+/** A shown alert. */
+export interface AlertHandle {
+  /** Closes it without running a button's handler; nothing when already closed. */
+  dismiss(): Promise<void>;
+}
+
 export interface LoadingOptions {
   message: string;
   /** Closes by itself at the next page change (push, pop, set root; not a modal). */
@@ -109,8 +115,8 @@ export interface Screens {
   openPopover<T = unknown>(options: PopoverOptions): Promise<ModalHandle<T>>;
   /** Shows a toast; returns at once. */
   toast(options: ToastOptions): void;
-  /** Shows an alert; returns at once. */
-  alert(options: AlertOptions): void;
+  /** Shows an alert; returns at once with its handle. */
+  alert(options: AlertOptions): AlertHandle;
   /** Creates and presents a busy indicator. */
   loading(options: LoadingOptions): LoadingHandle;
   /** Shows an action sheet; returns at once with its handle. */

@@ -1,12 +1,12 @@
 import type {
-  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
+  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
   NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
 export interface NavEntry { tag: string; params: PageParams }
 export interface NavEvent { op: 'setRoot' | 'push' | 'pop'; tag?: string; params?: PageParams; at: number }
 export interface RecordedToast extends ToastOptions { at: number }
-export interface RecordedAlert extends AlertOptions { at: number; open: boolean; tap(text: string): void; tapOutside(): void }
+export interface RecordedAlert extends AlertOptions, AlertHandle { at: number; open: boolean; tap(text: string): void; tapOutside(): void }
 export interface RecordedActionSheet extends ActionSheetOptions, ActionSheetHandle { at: number; open: boolean; tap(text: string): void }
 
 export class MemoryLoading implements LoadingHandle {
@@ -108,11 +108,12 @@ export class MemoryScreens implements Screens {
     this.toasts.push({ ...options, at: Date.now() });
   }
 
-  alert(options: AlertOptions): void {
+  alert(options: AlertOptions): RecordedAlert {
     const alert: RecordedAlert = {
       ...options,
       at: Date.now(),
       open: true,
+      dismiss: async () => { alert.open = false; },
       tap: (text) => {
         const button = options.buttons.find((b) => b.text === text);
         if (!alert.open || !button) throw new Error(`No open alert button "${text}"`);
@@ -121,6 +122,7 @@ export class MemoryScreens implements Screens {
       tapOutside: () => { if (options.backdropDismiss) alert.open = false; },
     };
     this.alerts.push(alert);
+    return alert;
   }
 
   loading(options: LoadingOptions): LoadingHandle {

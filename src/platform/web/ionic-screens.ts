@@ -3,7 +3,7 @@ import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import type {
-  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
+  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
   PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
@@ -131,8 +131,15 @@ export class IonicScreens implements Screens {
     const tasks = this.firstPageTasks.splice(0);
     if (!tasks.length) return;
     // Once the browser is idle after the first page, so nothing competes with it.
-    const later = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 100));
-    later(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+    void this.whenIdle().then(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+  }
+
+  /** Resolves when the browser next has nothing to do (at the latest 500 ms on). */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 100);
+    });
   }
 
   mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
@@ -173,16 +180,24 @@ export class IonicScreens implements Screens {
     void toastController.create({ ...options }).then((t) => t.present());
   }
 
-  alert(options: AlertOptions): void {
+  alert(options: AlertOptions): AlertHandle {
     void defineRemainingElements();
-    void alertController
+    const shown = alertController
       .create({
         header: options.header,
         message: options.message,
         backdropDismiss: options.backdropDismiss,
         buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
       })
-      .then((a) => a.present());
+      .then(async (a) => {
+        await a.present();
+        return a;
+      });
+    return {
+      dismiss: async () => {
+        await (await shown).dismiss().catch(() => false);
+      },
+    };
   }
 
   loading(options: LoadingOptions): LoadingHandle {
