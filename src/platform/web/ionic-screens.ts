@@ -75,6 +75,14 @@ class IonicLoading implements LoadingHandle {
 }
 
 /** Screens on Ionic's navigation, overlays and menu. */
+/** A dialog's accessible name: the page's own `dialogName`, else its tag in words ("network-page" gives "Network"). */
+function dialogName(tag: string): string {
+  const own = (customElements.get(tag) as { dialogName?: string } | undefined)?.dialogName;
+  if (own) return own;
+  const words = tag.replace(/-page$/, '').replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 export class IonicScreens implements Screens {
   private nav?: NavElement;
   private mounted!: (nav: NavElement) => void;
@@ -155,6 +163,7 @@ export class IonicScreens implements Screens {
       component: tag,
       componentProps: { ...params, pageStack: MODAL_STACK, modal: handle },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': dialogName(tag) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
@@ -169,6 +178,7 @@ export class IonicScreens implements Screens {
       component: options.component,
       componentProps: { ...(options.params ?? {}), modal: handle },
       event: options.event,
+      htmlAttributes: { 'aria-label': dialogName(options.component) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
