@@ -89,6 +89,8 @@ describe('QuizPage', () => {
     expect(loader.open).toBe(false);
     await wait(page, 500);
     expect(bar(page)).toBe('29 Seconds');
+    t.platform.screens.pressBack();
+    expect(t.platform.screens.toastTexts).toEqual(['Press again to exit']);
   });
 
   it('shows server texts as text and loads only web or own-origin pictures', async () => {
