@@ -1,3 +1,4 @@
+import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
 import type { AppServices } from './services';
 import { uploadTestHooks } from './upload-test-hooks';
@@ -17,6 +18,8 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** The checks of the screens contract that the Ionic screens fail (none expected). */
+      screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700))),
       /** All answer rows of an assessment, uploaded or not. */
       async answers(assessment_id: string) {
         await services.database.whenReady();
