@@ -1,4 +1,6 @@
 import type { UserRecord } from './local-database';
+import type { PageParams } from '../platform/screens';
+import { PageRegistry, tagOf } from './page-registry';
 import type { AppServices } from './services';
 
 /** Hooks for browser tests; only the test build contains this module. */
@@ -16,6 +18,12 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** Sets a registered page, by its registry name, as the root with the parameters. */
+      async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+        const entry = PageRegistry.find((e) => e.name === name);
+        if (!entry) throw new Error(`No registered page ${name}`);
+        return services.platform.screens.root.setRoot(tagOf(entry.segment), params);
+      },
     },
   });
 }
