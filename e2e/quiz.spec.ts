@@ -8,6 +8,8 @@ const quiz = (page: Page) => page.locator('ion-nav#root-nav > quiz-page:not(.ion
 async function question(page: Page, title: string): Promise<Locator> {
   const current = quiz(page);
   await expect(current.locator('.question-title')).toHaveText(title, { timeout: 15_000 });
+  // The fetch's indicator closes 500 ms after the question shows; until then it holds the focus.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return current;
 }
 
@@ -73,7 +75,8 @@ test.describe('workshop quiz', () => {
 
     q = await question(page, 'What would you change about this workshop?');
     const box = q.locator('ion-textarea textarea');
-    await box.fill('Too short');
+    await box.pressSequentially('Too short');
+    await expect(box).toHaveValue('Too short');
     await q.locator('.submit-answer').click();
     await expect(page.locator('ion-toast')).toContainText('Minimum 10 characters allowed.');
     await box.fill('');

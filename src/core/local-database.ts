@@ -77,6 +77,7 @@ async function readable(connection: SqlConnection): Promise<boolean> {
 export class LocalDatabase {
   private databaseReady = false;
   private readonly listeners: ((ready: boolean) => void)[] = [];
+  private readonly userWriteListeners = new Set<() => void>();
   private readonly fileAtStart: Promise<boolean>;
   private readonly connection: Promise<SqlConnection>;
   private wasReset = false;
@@ -154,6 +155,20 @@ export class LocalDatabase {
 
   // --- users ---
 
+  /** Calls the listener after every write to `users` (also a failed one, which may have changed part of it). */
+  onUsersWritten(listener: () => void): () => void {
+    this.userWriteListeners.add(listener);
+    return () => this.userWriteListeners.delete(listener);
+  }
+
+  private async writingUsers<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      for (const listener of [...this.userWriteListeners]) listener();
+    }
+  }
+
   async getUser(): Promise<UserRecord[]> {
     const { rows } = await this.run(`SELECT ${USER_FIELDS.join(', ')} FROM users`);
     return Promise.all(rows.map(async (row) => this.openSealed(toRecord(row, USER_FIELDS))));
@@ -161,7 +176,7 @@ export class LocalDatabase {
 
   async createUser(user: Input): Promise<SqlResult> {
     const values = await Promise.all(USER_FIELDS.map((f) => this.sealIfNeeded(f, user[f])));
-    return this.run(`INSERT INTO users (${USER_FIELDS.join(', ')}) VALUES (${USER_FIELDS.map(() => '?').join(', ')})`, values);
+    return this.writingUsers(() => this.run(`INSERT INTO users (${USER_FIELDS.join(', ')}) VALUES (${USER_FIELDS.map(() => '?').join(', ')})`, values));
   }
 
   updateOTPC(data: Input): Promise<SqlResult> {
@@ -193,7 +208,7 @@ export class LocalDatabase {
   async logout(): Promise<void> {
     await this.keepAnswerOwner();
     await this.emptyAnswerTable('assessment_demo');
-    await this.run('DELETE FROM users');
+    await this.writingUsers(() => this.run('DELETE FROM users'));
   }
 
   /** The menu's Log Out: the graded answers and their videos go too, then as `logout`. */
@@ -247,7 +262,7 @@ export class LocalDatabase {
     for (const row of rows) {
       if ((await this.openValue(row.token_no)) !== token) continue;
       const values = await Promise.all(columns.map((c) => this.sealIfNeeded(c, data[c])));
-      const r = await this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]);
+      const r = await this.writingUsers(() => this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]));
       result.changes += r.changes;
     }
     return result;

@@ -26,7 +26,7 @@ describe('the question result pages', () => {
     const record = workshop({ id: 12 });
     const { page, text } = await open(tag, QUESTION, record);
     expect(t.services.velmorantAPI.getLastPage()).toBe(lastPage);
-    expect([t.platform.screens.menuSwipe, t.platform.statusBar.calls, t.platform.screens.backHandler]).toEqual([false, ['overlay:true', 'background:#f2f4f6', 'style:default', 'hide'], undefined]);
+    expect([t.platform.screens.menuSwipe, t.platform.statusBar.calls, t.services.backActions.inForce]).toEqual([false, ['overlay:true', 'background:#f2f4f6', 'style:default', 'hide'], undefined]);
     expect(page.querySelector('.result-picture')!.getAttribute('src')).toBe(picture);
     expect(text).toBe(shown);
     const next = page.querySelector<HTMLElement>('ion-footer ion-button')!;

@@ -11,7 +11,7 @@ it('Close opens the upload message once however often it is tapped; its closing 
   expect(page.querySelector('ion-header')).toBeNull();
   expect(page.querySelector('.success-heading')?.textContent).toBe('Your video is successfully uploaded.');
   expect(page.querySelector('img')?.getAttribute('src')).toBe('assets/images/nice.png');
-  expect(t.platform.screens.backHandler).toBeUndefined();
+  expect(t.services.backActions.inForce).toBeUndefined();
   const close = page.querySelector<HTMLElement>('.close-button')!;
   expect(close.textContent).toBe(' Close ');
   close.click();

@@ -95,7 +95,7 @@ export class InformationFormPage extends PrynPage {
 
   private openQuizLater(): void {
     const record = this.workshopParam;
-    setTimeout(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
+    this.later(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
   }
 
   /** Marks every field touched and names the first field at fault. */

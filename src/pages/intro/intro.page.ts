@@ -43,7 +43,8 @@ export class IntroPage extends PrynPage {
   startApp(): void {
     if (this.started) return;
     this.started = true;
-    void this.go(this.rootNav, 'setRoot', 'accounts-page');
+    // A page that could not be loaded (offline) may be tried again.
+    void this.go(this.rootNav, 'setRoot', 'accounts-page').then((done) => (this.started = done));
   }
 
   override render() {

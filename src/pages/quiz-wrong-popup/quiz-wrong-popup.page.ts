@@ -18,7 +18,7 @@ export class QuizWrongPopupPage extends QuizResultPage {
 
   protected override renderAnswerArea() {
     if (!showsAnswer(this.question)) return nothing;
-    return html`<div class="answer-area"><p class="correct-answer">Correct answer is ${this.coAns}</p>${this.renderTip()}</div>`;
+    return html`<div class="answer-area"><p class="correct-answer">Correct answer is <strong>${this.coAns}</strong></p>${this.renderTip()}</div>`;
   }
 }
 

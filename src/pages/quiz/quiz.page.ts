@@ -231,7 +231,10 @@ export class QuizPage extends PrynPage {
     this.submitFeedback();
   }
 
-  /** Every change of the text box: cleaned and cut, so what shows, counts and goes agree. */
+  /**
+   * Every change of the text box: cleaned and cut, so what shows, counts and goes agree.
+   * The box's value is written only here, when the filter or the cut changed it.
+   */
   onFeedbackType(box: HTMLElement & { value?: string | null }): void {
     const typed = text(box.value);
     const limit = wholeNumber(this.record.max_length);
@@ -351,7 +354,6 @@ export class QuizPage extends PrynPage {
           <ion-textarea id="feedback-answer" class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
             maxlength=${wholeNumber(q.max_length) > 0 ? wholeNumber(q.max_length) : nothing}
             autocapitalize="off" .spellcheck=${false} autocorrect="on" autocomplete="on"
-            .value=${text(this.feedback_result_form.feedback_answer)}
             @ionInput=${(e: Event) => this.onFeedbackType(e.target as HTMLElement & { value?: string | null })}></ion-textarea>
           <p class="text-left">Characters ${text(this.textLeft)} left</p>
           <ion-button expand="block" class="submit-answer" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>

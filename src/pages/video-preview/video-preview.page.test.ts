@@ -8,7 +8,7 @@ const t = usePageTest();
 it('plays the stored file at once with the player\'s controls, keeps the back button of the page below and leaves the tag', async () => {
   t.platform.files.contents.set('7_q1_1.mp4', new Uint8Array([1, 2, 3]));
   t.platform.screens.setBackButtonHandler(() => undefined);
-  const below = t.platform.screens.backHandler;
+  const below = t.services.backActions.inForce;
   const page = await t.mount<VideoPreviewPage>('video-preview-page', { video_details: { video_path: 'memory://data/7_q1_1.mp4', video_file_name: '7_q1_1.mp4' } });
   await settle();
   await page.updateComplete;
@@ -17,7 +17,7 @@ it('plays the stored file at once with the player\'s controls, keeps the back bu
     .toEqual(['memory://data/7_q1_1.mp4', BLANK_POSTER, 'none', true, true]);
   expect(page.querySelector('ion-title')?.textContent).toBe('');
   expect(page.querySelector('.menu-button')).toBeNull();
-  expect(t.platform.screens.backHandler).toBe(below);
+  expect(t.services.backActions.inForce).toBe(below);
   expect(t.services.velmorantAPI.getLastPage()).toBe('VIDEO_PREVIEW');
   await t.platform.screens.root.push('assessment-preview-page');
   await t.platform.screens.root.push('video-preview-page');

@@ -131,8 +131,15 @@ export class IonicScreens implements Screens {
     const tasks = this.firstPageTasks.splice(0);
     if (!tasks.length) return;
     // Once the browser is idle after the first page, so nothing competes with it.
-    const later = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 100));
-    later(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+    void this.whenIdle().then(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+  }
+
+  /** Resolves when the browser next has nothing to do (at the latest 500 ms on). */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 100);
+    });
   }
 
   mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
