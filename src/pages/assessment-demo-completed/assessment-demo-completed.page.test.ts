@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it, vi } from 'vitest';
-import { usePageTest } from '../../platform/testing/page-harness';
+import { usePageTest } from '../../testing/page-harness';
 
 const t = usePageTest();
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { AssessmentDemoPreviewPage } from './assessment-demo-preview.page';
 
 const row = (n: number, video_url = `Demo-${n}.mp4`) => ({ company_id: '3', assessment_id: '0', trans_id: `t${n}`, question_id: `8${n}`, video_url, question: `Practice ${n}?` });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ASSESSMENT_MESSAGE_KEYS } from '../../core/assessment-messages';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { hasReadingTime, type AssessmentDemoQuizPage } from './assessment-demo-quiz.page';
 
 const question = (n: number, read_timer: unknown = '0') => ({ question_id: `8${n}`, question: `Practice ${n}?`, read_timer, response_timer: '5', company_id: '3', trans_id: `t${n}` });

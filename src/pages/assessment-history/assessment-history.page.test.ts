@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { byText, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { AssessmentHistoryPage } from './assessment-history.page';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({
