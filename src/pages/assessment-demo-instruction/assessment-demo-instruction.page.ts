@@ -4,6 +4,7 @@ import { messagesOf, PRACTICE_MESSAGE_KEYS } from '../../core/assessment-message
 import type { UserRecord } from '../../core/local-database';
 import { definePage, PrynPage } from '../../core/page';
 import { serverHtml } from '../../shared/server-html';
+import '../../styles/assessments.css';
 
 /** The practice's instructions and messages; the choice to start it goes back to the opener. */
 export class AssessmentDemoInstructionPage extends PrynPage {

@@ -7,6 +7,7 @@ import { text, wholeNumber } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { removeLeftoverParts } from '../../shared/answer-recording';
 import { CountdownTimer } from '../../shared/countdown-timer';
+import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
 export const CLOSE_AFTER_REPLY_MS = 1000;

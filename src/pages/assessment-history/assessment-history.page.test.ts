@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
+import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { AssessmentHistoryPage } from './assessment-history.page';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({
@@ -65,7 +65,7 @@ describe('AssessmentHistoryPage', () => {
   it('without a stored user sends nothing and shows an empty strip', async () => {
     const page = await open();
     await vi.advanceTimersByTimeAsync(1000);
-    await settleUntil(() => false, 50);
+    await settle(50);
     expect([sent(), t.platform.screens.toasts, page.querySelector('.profile-fullname')?.textContent]).toEqual([[], [], '']);
   });
 

@@ -5,6 +5,7 @@ import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage } from '../..
 import { assessmentCard } from '../../shared/assessment-card';
 import { ProfileHeader } from '../../shared/profile-header';
 import '../../styles/workshops.css';
+import '../../styles/assessments.css';
 
 /** The assessment segment's History tab: the user's past assessments, read only. */
 export class AssessmentHistoryPage extends PrynPage {
