@@ -3,6 +3,7 @@ import type { UserRecord } from './local-database';
 import type { PageParams } from '../platform/screens';
 import { PageRegistry, tagOf } from './page-registry';
 import type { AppServices } from './services';
+import { uploadTestHooks } from './upload-test-hooks';
 
 /** Hooks for browser tests; only the test build contains this module. */
 export function installTestHooks(services: AppServices): void {
@@ -40,4 +41,5 @@ export function installTestHooks(services: AppServices): void {
       },
     },
   });
+  Object.assign((window as unknown as { __prynTest: object }).__prynTest, uploadTestHooks(services));
 }
