@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CannedReply, Responder } from '../../platform/testing/memory-http';
-import { settle, settleUntil, typeInto, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
 import type { QuestionRecord } from '../../shared/quiz-question';
-import { workshop } from '../../shared/workshop-test-data';
+import { workshop } from '../../testing/workshop-test-data';
 import type { QuizPage } from './quiz.page';
 
 const START = '2027-03-01 10:00:00';
