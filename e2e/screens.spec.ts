@@ -10,7 +10,7 @@ test('the Ionic screens keep the screens contract: pages mounted with their stac
 test("the browser's back closes the open side menu first and leaves the page; the exit toast only comes after", async ({ app, page }) => {
   await app.seedUser(DEMO_STORED_USER);
   await app.expectPage('dashboard-tabs-page');
-  await page.locator('workshop-live-page .menu-button, workshop-live-page [aria-label="Menu"]').first().click();
+  await page.locator('workshop-live-page .menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   // Opened all the way (a menu still sliding in is not yet open).
