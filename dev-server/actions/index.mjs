@@ -1,10 +1,11 @@
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host).
+import * as profile from './profile.mjs';
 import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
 import * as workshops from './workshops.mjs';
 
-const AREAS = [startup, signin, workshops];
+const AREAS = [startup, signin, workshops, profile];
 
 export async function loadActions() {
   const handlers = new Map();

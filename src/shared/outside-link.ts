@@ -8,3 +8,19 @@ export function isWebAddress(address: unknown): address is string {
     return false;
   }
 }
+
+/** An address a contact link may open: an absolute http or https address, or a mailto: address. */
+export function isContactAddress(address: unknown): address is string {
+  if (isWebAddress(address)) return true;
+  if (typeof address !== 'string') return false;
+  try {
+    return new URL(address).protocol === 'mailto:';
+  } catch {
+    return false;
+  }
+}
+
+/** An address from the app's own settings: a contact address, or a path on the app's own origin. */
+export function isSettingAddress(address: unknown): address is string {
+  return isContactAddress(address) || (typeof address === 'string' && /^\/(?![/\\])/.test(address));
+}

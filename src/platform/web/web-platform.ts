@@ -20,6 +20,7 @@ import { MediaStreamRecorder } from './media-recorder';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
+import { StoreRating } from './store-rating';
 import { WebSystemBrowser } from './system-browser';
 
 /** chart.js is large and wanted late: it is loaded on the first chart. */
@@ -61,6 +62,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     else closeWebApp();
   });
   const http = new FetchHttp();
+  const browser = new WebSystemBrowser(native);
   const ready = (async () => {
     if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
     if (network instanceof CapacitorNetwork) await network.init();
@@ -78,7 +80,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
     charts: lazyCharts(),
-    browser: new WebSystemBrowser(native),
+    browser,
+    rating: new StoreRating(native, browser),
     html: lazyHtml(screens),
     pickers: new IonicPickers(),
     device: new CapacitorDevice(),

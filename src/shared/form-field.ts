@@ -1,0 +1,31 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { ServerRequest } from '../core/api-client';
+import { text } from '../core/loose';
+import type { FieldOptions } from './sign-in-page';
+
+/** A labelled input that writes straight into its key of the request object. */
+export function formField(label: string, form: ServerRequest, name: string, options: FieldOptions = {}): TemplateResult {
+  const type = options.type ?? 'text';
+  return html`<div class="pryn-field">
+    <label for=${`field-${name}`}>${label}</label>
+    <ion-input
+      id=${`field-${name}`}
+      name=${name}
+      type=${type}
+      inputmode=${options.inputmode ?? (type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text')}
+      aria-label=${label}
+      autocapitalize="off"
+      autocorrect="off"
+      autocomplete="off"
+      spellcheck="false"
+      required
+      minlength=${options.minlength ?? nothing}
+      maxlength=${options.maxlength ?? nothing}
+      pattern=${options.pattern ?? nothing}
+      .value=${text(form[name])}
+      @ionInput=${(event: CustomEvent<{ value?: string | null }>) => {
+        form[name] = event.detail?.value ?? (event.target as HTMLInputElement).value ?? '';
+      }}
+    ></ion-input>
+  </div>`;
+}
