@@ -7,9 +7,8 @@ import type { FieldOptions } from './sign-in-page';
 export function formField(label: string, form: ServerRequest, name: string, options: FieldOptions = {}): TemplateResult {
   const type = options.type ?? 'text';
   return html`<div class="pryn-field">
-    <label for=${`field-${name}`}>${label}</label>
+    <label>${label}</label>
     <ion-input
-      id=${`field-${name}`}
       name=${name}
       type=${type}
       inputmode=${options.inputmode ?? (type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text')}
