@@ -1,7 +1,7 @@
 // Stand-in for the app server and the video host, serving the built app on one loopback port.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStore } from './store.mjs';
 import { loadActions } from './actions/index.mjs';
@@ -34,7 +34,7 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       }
       if (path.startsWith('/standin-media/')) return await serveFile(res, join(here, 'media'), path.slice('/standin-media/'.length), false);
       for (const route of actions.routes) {
-        if (await route(req, res, { path, url, store, body: () => readBody(req) })) return;
+        if (await route(req, res, { path, url, store, body: () => readBody(req), takeSwitch: (name) => switches.get(name)?.shift() })) return;
       }
       return await serveFile(res, distDir, path.replace(/^\/+/, ''), true);
     } catch (error) {
@@ -58,6 +58,8 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       slowMs = Number(body.ms) || 0;
     } else if (name === 'state') {
       return json(res, 200, store.snapshot());
+    } else if (actions.controls.has(name)) {
+      return json(res, 200, await actions.controls.get(name)(body, { store }));
     } else {
       return json(res, 404, { error: 'unknown control' });
     }
@@ -90,10 +92,12 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
   return { server, store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
 }
 
-async function serveFile(res, root, relative, spaFallback) {
+async function serveFile(res, root, path, spaFallback) {
   const rootPath = resolve(root);
-  let file = resolve(rootPath, normalize(relative || 'index.html'));
-  if (!file.startsWith(rootPath)) return json(res, 403, { error: 'forbidden' });
+  let file = resolve(rootPath, path || 'index.html');
+  // Inside the served folder only: a sibling whose name starts the same ("dist" and "dist-test") is outside too.
+  const inside = relative(rootPath, file);
+  if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) return json(res, 403, { error: 'forbidden' });
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
   } catch {

@@ -25,13 +25,17 @@ export function createStore() {
     /** Files uploaded to the stand-in, by path. */
     media: new Map(),
     nextUserId: 100,
+    /** Counts the resets, so areas can make their own state anew. */
+    generation: 0,
     reset() {
+      store.generation += 1;
       const data = demoData();
       store.users = data.users;
       store.companies = data.companies;
       store.requests = [];
       store.media = new Map();
       store.nextUserId = 100;
+      store.quizPlays = new Map();
     },
     newSession() {
       return { token_no: randomBytes(12).toString('hex'), payload: randomBytes(12).toString('hex') };

@@ -49,3 +49,31 @@ test.describe('start-up', () => {
     await app.expectPage('dashboard-tabs-page');
   });
 });
+
+test.describe('a damaged database file', () => {
+  test('is set aside, the app starts as on a fresh phone and says so once', async ({ app, page }) => {
+    await app.open();
+    await app.expectPage('intro-page');
+    await page.evaluate(async () => {
+      const dir = await navigator.storage.getDirectory();
+      const writable = await (await dir.getFileHandle('prynapp.db')).createWritable();
+      await writable.write(new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 251));
+      await writable.close();
+    });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
+    await app.expectPage('intro-page');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      for await (const name of (await navigator.storage.getDirectory() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    });
+    expect(files).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/), 'prynapp.db']);
+    await page.reload();
+    await app.expectPage('intro-page');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

@@ -54,7 +54,7 @@ test.describe('workshops', () => {
     await submit.click();
 
     await app.expectPage('quiz-page');
-    await expect(page.locator('quiz-page .workshop-name')).toHaveText('Fire Safety Basics');
+    await expect(page.locator('quiz-page .question-title')).toHaveText('How long should you wash a burn under cool running water?');
     const { requests } = await standIn.state();
     const stored = requests.find((r) => r.action === 'update_information_form')!;
     expect(stored.body.form_values).toMatchObject({ first_name: 'Dana', department: 'Operations', joined_on: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), preferred_slot: expect.stringMatching(/^\d{2}:\d{2}$/) });

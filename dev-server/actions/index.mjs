@@ -1,18 +1,22 @@
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
-// `routes` (raw HTTP routes outside the app server's API, e.g. the video host).
+// `routes` (raw HTTP routes outside the app server's API, e.g. the video host) and `controls` (`/__standin/<name>` for tests).
 import * as profile from './profile.mjs';
 import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
+import * as uploads from './uploads.mjs';
 import * as workshops from './workshops.mjs';
+import * as quiz from './quiz.mjs';
 
-const AREAS = [startup, signin, workshops, profile];
+const AREAS = [startup, signin, workshops, uploads, quiz, profile];
 
 export async function loadActions() {
   const handlers = new Map();
   const routes = [];
+  const controls = new Map();
   for (const area of AREAS) {
+    for (const [name, control] of Object.entries(area.controls ?? {})) controls.set(name, control);
     for (const [name, handler] of Object.entries(area.handlers ?? {})) handlers.set(name, handler);
     routes.push(...(area.routes ?? []));
   }
-  return { handlers, routes };
+  return { handlers, routes, controls };
 }

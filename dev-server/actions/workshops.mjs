@@ -29,7 +29,7 @@ function live(origin) {
       short_description: '<p>What to do <b>before</b>, during and after a fire.</p>',
       long_description: `<p>Bring your questions. Read the <a href="${origin}/standin-pages/workshop-guide">workshop guide</a> first.</p><script>window.ran = true</script>`,
     }),
-    session({ id: '102', workshop_name: 'Customer Care Essentials', workshop_image: media('workshop-customer-care.svg'), workshop_session: 'POST', end_time_display: 1 }),
+    session({ id: '102', workshop_name: 'Customer Care Essentials', workshop_image: media('workshop-customer-care.svg'), workshop_session: 'POST', end_time_display: 1, questionset_type: 2 }),
     session({
       id: '103', workshop_name: 'Workplace Ethics', workshop_image: media('workshop-ethics.svg'),
       is_registered: '1', all_questions_fired: 1, all_feedbacks_fired: 0, score_correct: 4, score_wrong: 2, score_preference: 1, score_time_out: 1,

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { settle, settleUntil, usePageTest } from '../platform/testing/page-harness';
-import { DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
+import { DATA_RESET, DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
 import { EventName } from './events';
-import { createTestPlatform } from '../platform/testing/test-platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import schema from '../../public/assets/prynapp.sql?raw';
 import './app-root';
 
 const t = usePageTest();
@@ -131,12 +132,32 @@ describe('start-up', () => {
   });
 });
 
-describe('start-up without a database', () => {
-  it('says so instead of waiting on the splash for ever', async () => {
+describe('start-up without a usable database', () => {
+  it.each([
+    ['the schema file cannot be read', (_: TestPlatform) => undefined],
+    ['the platform never gets ready', (p: TestPlatform) => { p.ready = () => Promise.reject(new Error('no bridge')); }],
+  ])('says so instead of waiting on the splash for ever when %s', async (_, breakIt) => {
     const platform = createTestPlatform();
+    breakIt(platform);
     installServices(createServices(platform));
     await startApp(platform.screens);
     expect(platform.screens.alerts.map((a) => [a.header, a.message])).toEqual([['Error', DATABASE_UNAVAILABLE]]);
+    expect(platform.splash.hiddenAt).toBeDefined();
+  });
+
+  it('starts as on a fresh phone after an unreadable file, and tells the user once', async () => {
+    const platform = createTestPlatform();
+    platform.http.packaged.set('assets/prynapp.sql', schema);
+    await platform.files.write('prynapp.db', 'not a database '.repeat(300));
+    await platform.keyValue.set('database_filled', 'true');
+    installServices(createServices(platform));
+    const root = await startApp(platform.screens);
+    expect(platform.screens.current).toBe('intro-page');
+    expect(platform.screens.alerts.map((a) => [a.message, a.backdropDismiss])).toEqual([[DATA_RESET, false]]);
+    platform.screens.alerts[0].tap('Ok');
+    expect(platform.screens.exited).toBe(false);
+    await root.pryn_sqlite_user_details();
+    expect(platform.screens.alerts).toHaveLength(1);
   });
 });
 

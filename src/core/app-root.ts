@@ -1,16 +1,17 @@
 import { html, LitElement, nothing } from 'lit';
 import { isHttpFailureReply, isSuccess, type ServerRequest } from './api-client';
-import { EventName } from './events';
+import { EventName, type ProfileBroadcast } from './events';
 import type { UserRecord } from './local-database';
 import { isOne, text } from './loose';
 import { loadPage } from './page-registry';
 import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
+import { appLife } from './page-life';
 import { emptyProfile, type Profile } from './profile';
 import { appServices } from './services';
-import { upgrade_assessment_demo_table, upgrade_assessment_table, upgrade_users_table } from './table-upgrades';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
+export const DATA_RESET = "The app's data on this phone could not be read and has been reset. Please sign in again.";
 
 export enum ConnectionStatus {
   Online = 0,
@@ -34,7 +35,7 @@ export interface MenuEntry {
   icon: string;
 }
 
-export type ProfileBroadcast = Partial<Record<'company_name' | 'first_name' | 'last_name' | 'fullname' | 'email' | 'mobile' | 'photo' | 'co_photo' | 'default_dboard_tab' | 'token_no', unknown>>;
+export type { ProfileBroadcast } from './events';
 
 const BROADCAST_KEYS = ['company_name', 'first_name', 'last_name', 'fullname', 'email', 'mobile', 'photo', 'default_dboard_tab'] as const;
 
@@ -96,7 +97,7 @@ export class AppRoot extends LitElement {
     super.connectedCallback();
     if (this.started) return;
     this.started = true;
-    void this.services.platform.ready().then(() => this.initializeApp());
+    void this.services.platform.ready().then(() => this.initializeApp(), () => this.showFatalAlert(DATABASE_UNAVAILABLE));
   }
 
   private get platform() { return this.services.platform; }
@@ -117,20 +118,21 @@ export class AppRoot extends LitElement {
     void whenDatabaseReady(this.services).then(() =>
       this.database.getAssessmentDemoDeleteVideo('Y').then(() => this.database.truncate_assessment_demo()).catch(() => undefined));
     this.initializeNetworkEvents();
-    this.events.subscribe(EventName.GLOBAL_VAR, (payload) => this.onProfileBroadcast(payload as ProfileBroadcast));
+    this.events.subscribe(EventName.GLOBAL_VAR, (payload) => this.onProfileBroadcast(payload));
+    this.services.session.subscribe((rows) => this.showStoredUser(rows[rows.length - 1]));
     void this.pryn_sqlite_user_details();
   }
 
   /** The first-page decision, made once the database is ready. */
   async pryn_sqlite_user_details(): Promise<void> {
     await whenDatabaseReady(this.services);
-    void upgrade_users_table(this.database);
-    void upgrade_assessment_table(this.database);
-    void upgrade_assessment_demo_table(this.database);
-    setTimeout(() => this.platform.splash.hide(), 100);
+    appLife.timeout(() => this.platform.splash.hide(), 100);
+    if (this.database.takeResetNotice()) {
+      this.screens.alert({ header: 'Prynapp', message: DATA_RESET, buttons: [{ text: 'Ok' }], backdropDismiss: false });
+    }
     let rows: UserRecord[];
     try {
-      rows = await this.database.getUser();
+      rows = await this.services.session.rows();
     } catch {
       this.showFatalAlert(DATABASE_UNAVAILABLE);
       return;
@@ -142,12 +144,7 @@ export class AppRoot extends LitElement {
       this.offlineNoticeLater();
       return;
     }
-    const profile = this.prynProfile;
-    this.prynProfile = {
-      ...profile, company_name: row.company_name, first_name: row.first_name, last_name: row.last_name,
-      fullname: `${row.first_name} ${row.last_name}`, email: row.email, mobile: row.mobile, photo: row.photo,
-      default_dboard_tab: row.default_dboard_tab,
-    };
+    this.showStoredUser(row);
     this.token_form.token = row.token_no;
     this.token_form.payload = row.payload;
     if (row.token_no === '' || row.payload === '') {
@@ -182,7 +179,7 @@ export class AppRoot extends LitElement {
   }
 
   private offlineNoticeLater(): void {
-    if (this.offline()) setTimeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
+    if (this.offline()) appLife.timeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
   }
 
   private setRootPage(tag: string): void {
@@ -196,6 +193,8 @@ export class AppRoot extends LitElement {
   }
 
   private showFatalAlert(message: string): void {
+    // The splash would cover the alert on the phone.
+    this.platform.splash.hide();
     this.ShowAlert('Error', message);
   }
 
@@ -252,11 +251,24 @@ export class AppRoot extends LitElement {
     const { data } = await modal.onWillDismiss();
     this.openedDemoModals = false;
     if (data && data.assessment_indicator === 'Y') {
-      setTimeout(() => {
+      appLife.timeout(() => {
         this.platform.splash.hide();
         this.screens.root.setRoot('assessment-demo-quiz-page').catch(() => undefined);
       }, 1000);
     }
+  }
+
+  /** The menu header follows the stored user: every write to the users row shows here. */
+  private showStoredUser(row: UserRecord | undefined): void {
+    if (!row) {
+      this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
+      return;
+    }
+    this.prynProfile = {
+      ...this.prynProfile, company_name: row.company_name, first_name: row.first_name, last_name: row.last_name,
+      fullname: `${row.first_name} ${row.last_name}`, email: row.email, mobile: row.mobile, photo: row.photo,
+      default_dboard_tab: row.default_dboard_tab,
+    };
   }
 
   private onProfileBroadcast(payload: ProfileBroadcast | undefined): void {

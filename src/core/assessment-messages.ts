@@ -1,4 +1,5 @@
 import type { Reply } from './api-client';
+import { text } from './loose';
 
 /** The keys that the assessment list reply carries at its top level. */
 export const ASSESSMENT_MESSAGE_KEYS = [
@@ -54,7 +55,7 @@ export class AssessmentMessageStore {
   /** A text to show: the stored value, else the fallback, else the empty text. */
   text(key: AssessmentMessageKey): string {
     const value = this.map?.[key];
-    if (!isEmpty(value)) return String(value);
+    if (!isEmpty(value)) return text(value);
     return FALLBACK_MESSAGES[key] ?? '';
   }
 }

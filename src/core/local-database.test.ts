@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import schema from '../../public/assets/prynapp.sql?raw';
 import { MemoryFiles } from '../platform/testing/memory-files';
 import { MemoryKeyValue } from '../platform/testing/memory-key-value';
@@ -6,7 +7,7 @@ import { MemorySealer } from '../platform/testing/memory-sealer';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { DEMO_USER } from '../platform/testing/page-harness';
 import { ANSWER_OWNER, LocalDatabase } from './local-database';
-import { upgradeTable } from './table-upgrades';
+import { SCHEMA_STEPS, SCHEMA_VERSION, schemaVersion, UPGRADE_COLUMNS, upgradeSchema } from './schema-versions';
 
 interface Phone { files: MemoryFiles; keyValue: MemoryKeyValue; sealer: MemorySealer }
 
@@ -244,32 +245,65 @@ describe('recorded answers', () => {
   });
 });
 
-describe('table upgrades', () => {
-  async function legacy(statements: string): Promise<{ db: LocalDatabase; phone: Phone }> {
+describe('schema versions', () => {
+  /** A database file as an earlier version of the app left it (the flag stored, no version kept). */
+  async function earlierFile(statements: string): Promise<Phone> {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.exec(statements);
     const phone = newPhone();
-    const platform = createTestPlatform(phone);
-    platform.http.packaged.set('assets/prynapp.sql', statements);
-    const db = new LocalDatabase(platform);
-    await db.whenReady();
-    return { db, phone };
+    await phone.files.write('prynapp.db', old.export());
+    phone.keyValue.values.set('database_filled', 'true');
+    return phone;
   }
+  const [usersTable, assessmentTable, demoTable] = schema.trim().split('\n');
+  const oldUser = "INSERT INTO users (user_id, email, token_no, payload) VALUES ('1', 'old@x.test', 'tok', 'pay');";
+  const versionOf = async (phone: Phone) => schemaVersion((await createTestPlatform(phone).sql.open('prynapp.db')));
 
-  it('adds nothing to a database of this version', async () => {
-    const { db } = await start(newPhone());
-    expect(await Promise.all([upgradeTable(db, 'users'), upgradeTable(db, 'assessment'), upgradeTable(db, 'assessment_demo')]))
-      .toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+  it.each([
+    ['the tables of today', `${usersTable}\n${assessmentTable}\n${demoTable}`],
+    ['users without co_pending and default_dboard_tab, answers without their times',
+      [usersTable.replace(', co_pending TEXT, default_dboard_tab TEXT', ''), assessmentTable.replace(', start_time TEXT, end_time TEXT', ''),
+        demoTable.replace(', start_time TEXT, end_time TEXT', '')].join('\n')],
+    ['no practice table at all', `${usersTable.replace(', default_dboard_tab TEXT', '')}\n${assessmentTable}`],
+  ])('brings a file with %s up to this version before the first read', async (_, tables) => {
+    const phone = await earlierFile(`${tables}\n${oldUser}`);
+    const { db } = await start(phone, false);
+    // The first read after readiness already sees every column.
+    const [user] = await db.getUser();
+    expect([user.email, user.token_no, user.co_pending, user.default_dboard_tab]).toEqual(['old@x.test', 'tok', '', '']);
+    await db.insert_assessment(answer());
+    expect((await db.getAssessment('A1'))[0].end_time).toBe('e');
+    for (const [table, columns] of Object.entries(UPGRADE_COLUMNS)) {
+      if (await db.checkTableExists(table)) expect(await Promise.all(columns.map((c) => db.checkFieldExists(table, c.name)))).not.toContain(0);
+    }
+    expect(await versionOf(phone)).toBe(SCHEMA_VERSION);
   });
 
-  it('adds missing columns in order, keeps the rows, and fails a missing table without creating it', async () => {
-    const users = schema.split('\n')[0].replace(', co_pending TEXT, default_dboard_tab TEXT', '');
-    const { db } = await legacy(`${users}\n${schema.split('\n')[1]}\nINSERT INTO users (user_id, email) VALUES ('1', 'old@x.test');`);
-    expect(await upgradeTable(db, 'users')).toBe('SUCCESS');
-    expect(await upgradeTable(db, 'assessment_demo')).toBe('ERROR');
-    expect(await upgradeTable(db, 'assessment')).toBe('SUCCESS');
-    const [user] = await db.getUser();
-    expect([user.email, user.co_pending, user.default_dboard_tab]).toEqual(['old@x.test', '', '']);
-    expect(await db.checkTableExists('assessment_demo')).toBe(0);
-    expect(await db.checkFieldExists('users', 'default_dboard_tab')).toBe(1);
+  it('makes a new file at the newest version', async () => {
+    const phone = newPhone();
+    await start(phone);
+    expect(await versionOf(phone)).toBe(SCHEMA_VERSION);
+  });
+
+  it('runs the steps from the stored version on, one after another; a step not done is run again later', async () => {
+    const connection = await createTestPlatform().sql.open('steps.db');
+    const tables = async () => (await connection.execute("SELECT name FROM sqlite_master WHERE type = 'table'")).rows.map((r) => r.name);
+    await connection.execute(usersTable.replace(', default_dboard_tab TEXT', ''));
+    let lastDone = false;
+    const steps = [
+      SCHEMA_STEPS[0],
+      async (db: typeof connection) => { await db.execute('CREATE TABLE IF NOT EXISTS extra (a TEXT)'); return true; },
+      async () => lastDone,
+    ];
+    expect(await upgradeSchema(connection, steps)).toBe(2);
+    expect(await tables()).toEqual(['users', 'extra']);
+    expect((await connection.execute('PRAGMA table_info(users)')).rows.map((c) => c.name)).toContain('default_dboard_tab');
+    await connection.execute('DROP TABLE extra');
+    lastDone = true;
+    expect(await upgradeSchema(connection, steps)).toBe(3);
+    // Version 2 was reached before: its step does not run again.
+    expect(await tables()).toEqual(['users']);
   });
 
   it('still tries the later columns after one fails, and ends with "ERROR"', async () => {
@@ -282,5 +316,61 @@ describe('table upgrades', () => {
     expect(result).toBe('ERROR');
     expect(await db.checkFieldExists('users', 'later_column')).toBe(1);
     expect(await db.checkTableExists('users')).toBe(1);
+    expect(await db.alter_table('missing_table', UPGRADE_COLUMNS.users)).toBe('ERROR');
+    expect(await db.checkTableExists('missing_table')).toBe(0);
+  });
+});
+
+describe('a file that cannot be read', () => {
+  const random = Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251);
+
+  it.each([
+    ['random bytes', async () => random],
+    ['a truncated file', async (whole: Uint8Array) => whole.slice(0, 3000)],
+    ['an empty file', async () => new Uint8Array(0)],
+  ])('%s is moved aside, a new database is made and the reset is told once', async (_, damage) => {
+    const phone = newPhone();
+    const first = await start(phone);
+    await first.db.createUser(DEMO_USER);
+    for (let i = 0; i < 40; i++) await first.db.insert_assessment(answer({ question_id: `Q${i}`, question: 'x'.repeat(200) }));
+    await phone.files.write('prynapp.db', await damage(phone.files.contents.get('prynapp.db')!));
+    const damaged = phone.files.contents.get('prynapp.db');
+
+    const { db } = await start(phone);
+    expect(await db.getUser()).toEqual([]);
+    expect(db.takeResetNotice()).toBe(true);
+    expect(db.takeResetNotice()).toBe(false);
+    const aside = [...phone.files.contents.keys()].filter((n) => n !== 'prynapp.db');
+    expect(aside).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/)]);
+    expect(phone.files.contents.get(aside[0])).toEqual(damaged);
+
+    await db.createUser(DEMO_USER);
+    const again = await start(phone, false);
+    expect(again.db.takeResetNotice()).toBe(false);
+    expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+  });
+
+  it('a file that cannot be fetched from storage is not taken for a damaged one', async () => {
+    const phone = newPhone();
+    await (await start(phone)).db.createUser(DEMO_USER);
+    vi.spyOn(phone.files, 'read').mockRejectedValueOnce(new Error('I/O error'));
+    const platform = createTestPlatform(phone);
+    await expect(new LocalDatabase(platform).whenReady()).rejects.toThrow('I/O error');
+    expect([...phone.files.contents.keys()]).toEqual(['prynapp.db']);
+  });
+});
+
+describe('the filled flag', () => {
+  it('a flag that cannot be stored is reported and the database stays usable', async () => {
+    const phone = newPhone();
+    vi.spyOn(phone.keyValue, 'set').mockRejectedValue(new Error('quota'));
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { db } = await start(phone);
+    await db.createUser(DEMO_USER);
+    expect((await db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+    expect(report).toHaveBeenCalledWith(expect.stringContaining('flag'), 'quota');
+    // The next start imports the schema again, which keeps the rows.
+    const again = await start(phone);
+    expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
   });
 });

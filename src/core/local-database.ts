@@ -6,6 +6,11 @@ import type { Sealer } from '../platform/sealer';
 import type { SqlConnection, SqlEngine, SqlResult, SqlRow, SqlValue } from '../platform/sqlite';
 import type { PlatformReady } from '../platform/system';
 import { looseEquals, text } from './loose';
+import {
+  ASSESSMENT_COLUMNS, addMissingColumns, columnNames, SCHEMA_VERSION, tableCount, upgradeSchema, type StatusEntry, type TableColumnSpec,
+} from './schema-versions';
+
+export { ASSESSMENT_COLUMNS, USERS_COLUMNS, type StatusEntry, type TableColumnSpec } from './schema-versions';
 
 export const DATABASE_NAME = 'prynapp.db';
 export const SCHEMA_FILE = 'assets/prynapp.sql';
@@ -17,15 +22,6 @@ export const USER_FIELDS = [
   'user_id', 'company_id', 'company_name', 'token_no', 'payload', 'first_name', 'last_name', 'email', 'mobile',
   'photo', 'co_photo', 'otp_pending', 'otc_pending', 'co_pending', 'default_dboard_tab',
 ] as const;
-export const USERS_COLUMNS = [
-  'user_id', 'company_id', 'company_name', 'token_no', 'first_name', 'last_name', 'email', 'mobile', 'photo',
-  'co_photo', 'payload', 'otp_pending', 'otc_pending', 'co_pending', 'default_dboard_tab',
-] as const;
-export const ASSESSMENT_COLUMNS = [
-  'company_id', 'assessment_id', 'trans_id', 'question_id', 'video_url', 'addeddate', 'is_uploaded', 'question',
-  'start_time', 'end_time',
-] as const;
-
 /** Columns held sealed at rest. */
 const SEALED = new Set<string>(['token_no', 'payload']);
 
@@ -42,8 +38,6 @@ export interface AssessmentPreviewRow extends AssessmentVideoRecord {
   pbar_color: string;
   pbfont_color: string;
 }
-export interface TableColumnSpec { name: string; type: 'TEXT' }
-export interface StatusEntry { status: 'SUCCESS' | 'ERROR' }
 export type AnswerTable = 'assessment' | 'assessment_demo';
 
 type Input = Record<string, unknown>;
@@ -51,7 +45,7 @@ type Input = Record<string, unknown>;
 /** A value as stored: numbers become text, a missing field NULL. */
 function bind(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return text(value);
 }
 
 function toRecord<K extends string>(row: SqlRow, fields: readonly K[]): Record<K, string> {
@@ -68,13 +62,28 @@ export interface LocalDatabaseDeps extends PlatformReady {
   sealer: Sealer;
 }
 
+/** A database that SQLite can read through and that holds tables. */
+async function readable(connection: SqlConnection): Promise<boolean> {
+  try {
+    const { rows } = await connection.execute('PRAGMA quick_check');
+    if (text(rows[0]?.quick_check) !== 'ok') return false;
+    return (await connection.execute("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).rows[0]?.n !== 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The app's on-device store; opens itself when created. */
 export class LocalDatabase {
   private databaseReady = false;
   private readonly listeners: ((ready: boolean) => void)[] = [];
+  private readonly userWriteListeners = new Set<() => void>();
+  private readonly fileAtStart: Promise<boolean>;
   private readonly connection: Promise<SqlConnection>;
+  private wasReset = false;
 
   constructor(private readonly deps: LocalDatabaseDeps) {
+    this.fileAtStart = deps.ready().then(() => deps.sql.exists(DATABASE_NAME));
     this.connection = this.openDatabase();
     this.connection.catch((error) => console.error('The local database could not be opened:', error?.message ?? error));
   }
@@ -93,20 +102,46 @@ export class LocalDatabase {
     return this.connection.then(() => undefined);
   }
 
+  /** True once, after a start that found the file unreadable and began a new one. */
+  takeResetNotice(): boolean {
+    const reset = this.wasReset;
+    this.wasReset = false;
+    return reset;
+  }
+
   private async openDatabase(): Promise<SqlConnection> {
     const { sql, keyValue, http } = this.deps;
-    await this.deps.ready();
-    const fileExisted = await sql.exists(DATABASE_NAME);
-    const connection = await sql.open(DATABASE_NAME);
-    // A flag without its file (data cleared, file lost) imports again: the schema only creates missing tables.
-    if ((await keyValue.get(DATABASE_FILLED)) !== 'true' || !fileExisted) {
-      await connection.importScript(await http.getPackagedText(SCHEMA_FILE));
-      this.setReady();
-      await keyValue.set(DATABASE_FILLED, 'true');
-    } else {
-      this.setReady();
+    let fresh = !(await this.fileAtStart);
+    let connection = await sql.open(DATABASE_NAME);
+    if (!fresh && !(await readable(connection))) {
+      connection = await this.setAside();
+      fresh = true;
+    }
+    const filled = !fresh && (await keyValue.get(DATABASE_FILLED).catch(() => null)) === 'true';
+    if (!filled) {
+      // A flag without its file (data cleared, file lost) imports again: the schema only creates missing tables.
+      const schema = await http.getPackagedText(SCHEMA_FILE);
+      await connection.importScript(fresh ? `${schema}\nPRAGMA user_version = ${SCHEMA_VERSION};` : schema);
+    }
+    await upgradeSchema(connection);
+    this.setReady();
+    if (!filled) {
+      try {
+        await keyValue.set(DATABASE_FILLED, 'true');
+      } catch (error) {
+        // The tables are there: the next start imports the schema again, which changes nothing.
+        console.error('The database flag could not be stored:', (error as Error)?.message ?? error);
+      }
     }
     return connection;
+  }
+
+  /** Moves an unreadable file aside under a name with the time and opens a new, empty one. */
+  private async setAside(): Promise<SqlConnection> {
+    const stamp = new Date().toISOString().replace(/[-:]|\.\d+/g, '');
+    await this.deps.files.rename(DATABASE_NAME, `prynapp-unreadable-${stamp}.db`);
+    this.wasReset = true;
+    return this.deps.sql.open(DATABASE_NAME);
   }
 
   private setReady(): void {
@@ -120,6 +155,20 @@ export class LocalDatabase {
 
   // --- users ---
 
+  /** Calls the listener after every write to `users` (also a failed one, which may have changed part of it). */
+  onUsersWritten(listener: () => void): () => void {
+    this.userWriteListeners.add(listener);
+    return () => this.userWriteListeners.delete(listener);
+  }
+
+  private async writingUsers<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } finally {
+      for (const listener of [...this.userWriteListeners]) listener();
+    }
+  }
+
   async getUser(): Promise<UserRecord[]> {
     const { rows } = await this.run(`SELECT ${USER_FIELDS.join(', ')} FROM users`);
     return Promise.all(rows.map(async (row) => this.openSealed(toRecord(row, USER_FIELDS))));
@@ -127,7 +176,7 @@ export class LocalDatabase {
 
   async createUser(user: Input): Promise<SqlResult> {
     const values = await Promise.all(USER_FIELDS.map((f) => this.sealIfNeeded(f, user[f])));
-    return this.run(`INSERT INTO users (${USER_FIELDS.join(', ')}) VALUES (${USER_FIELDS.map(() => '?').join(', ')})`, values);
+    return this.writingUsers(() => this.run(`INSERT INTO users (${USER_FIELDS.join(', ')}) VALUES (${USER_FIELDS.map(() => '?').join(', ')})`, values));
   }
 
   updateOTPC(data: Input): Promise<SqlResult> {
@@ -159,7 +208,7 @@ export class LocalDatabase {
   async logout(): Promise<void> {
     await this.keepAnswerOwner();
     await this.emptyAnswerTable('assessment_demo');
-    await this.run('DELETE FROM users');
+    await this.writingUsers(() => this.run('DELETE FROM users'));
   }
 
   /** The menu's Log Out: the graded answers and their videos go too, then as `logout`. */
@@ -213,7 +262,7 @@ export class LocalDatabase {
     for (const row of rows) {
       if ((await this.openValue(row.token_no)) !== token) continue;
       const values = await Promise.all(columns.map((c) => this.sealIfNeeded(c, data[c])));
-      const r = await this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]);
+      const r = await this.writingUsers(() => this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]));
       result.changes += r.changes;
     }
     return result;
@@ -302,6 +351,13 @@ export class LocalDatabase {
     }
   }
 
+  /** Deletes the assessment's answers marked uploaded with their files (removals started, not awaited); the others stay. */
+  async deleteUploadedAnswers(assessment_id: unknown): Promise<SqlResult> {
+    const where = "assessment_id = ? AND is_uploaded = '1'";
+    this.deleteVideosOf(await this.readAnswers('assessment', where, [bind(assessment_id)]), () => true);
+    return this.run(`DELETE FROM assessment WHERE ${where}`, [bind(assessment_id)]);
+  }
+
   truncate_assessment(assessment_id: unknown): Promise<SqlResult> {
     return this.run('DELETE FROM assessment WHERE assessment_id = ?', [bind(assessment_id)]);
   }
@@ -350,21 +406,15 @@ export class LocalDatabase {
 
   async checkTableExists(table: string): Promise<number> {
     try {
-      const { rows } = await this.run("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = ?", [table]);
-      return Number(rows[0]?.n ?? 0);
+      return await tableCount(await this.connection, table);
     } catch {
       return 0;
     }
   }
 
-  private async columnNames(table: string): Promise<string[]> {
-    const { rows } = await this.run(`PRAGMA table_info("${table.replace(/"/g, '""')}")`);
-    return rows.map((r) => text(r.name));
-  }
-
   async checkFieldExists(table: string, column: string): Promise<number> {
     try {
-      return (await this.columnNames(table)).includes(column) ? 1 : 0;
+      return (await columnNames(await this.connection, table)).includes(column) ? 1 : 0;
     } catch {
       return 0;
     }
@@ -372,30 +422,11 @@ export class LocalDatabase {
 
   /** Adds the missing columns one after another; never fails. */
   async alter_table(table: string, columns: TableColumnSpec[]): Promise<'SUCCESS' | 'ERROR'> {
-    const statuses: StatusEntry[] = [];
-    let existing: string[] = [];
     try {
-      existing = await this.columnNames(table);
+      return await addMissingColumns(await this.connection, table, columns);
     } catch {
-      existing = [];
+      return 'ERROR';
     }
-    if (existing.length === 0) {
-      statuses.push({ status: 'ERROR' });
-    } else {
-      for (const column of columns) {
-        if (existing.includes(column.name)) {
-          statuses.push({ status: 'SUCCESS' });
-          continue;
-        }
-        try {
-          await this.run(`ALTER TABLE "${table}" ADD COLUMN "${column.name.replace(/"/g, '""')}" ${column.type}`);
-          statuses.push({ status: 'SUCCESS' });
-        } catch {
-          statuses.push({ status: 'ERROR' });
-        }
-      }
-    }
-    return this.AllpromiseChainFilter(statuses).length ? 'ERROR' : 'SUCCESS';
   }
 
   JsonFilter<T extends { name?: unknown }>(list: T[], name: unknown): T[] {

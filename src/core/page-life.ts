@@ -1,6 +1,14 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { NavStack } from '../platform/screens';
 
 type Host = ReactiveControllerHost & HTMLElement;
+
+/** What the page controllers need of their page. */
+export interface PageHost extends ReactiveControllerHost, HTMLElement {
+  readonly life: PageLife;
+  /** The navigation stack the page lives on. */
+  readonly nav: NavStack;
+}
 
 /**
  * Everything a page starts that must end with it: timers, intervals, event
@@ -95,3 +103,18 @@ export class PageLife implements ReactiveController {
     }
   }
 }
+
+/**
+ * Work that must outlive the page that starts it (a sign-out that follows a
+ * changed password even when the user leaves within the delay): it runs on
+ * the app's life, which never ends.
+ */
+export const appLife = {
+  timeout(callback: () => void, ms: number): () => void {
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  },
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  },
+};

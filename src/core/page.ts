@@ -1,130 +1,87 @@
-import { html, LitElement, nothing, type TemplateResult } from 'lit';
-import type { ModalHandle, NavStack, PageParams } from '../platform/screens';
+import { nothing, type TemplateResult } from 'lit';
 import type { LoadingHandle } from '../platform/screens';
-import { isSuccess, type Reply, type ServerRequest } from './api-client';
-import type { EventHandler, EventName } from './events';
+import type { ServerRequest } from './api-client';
+import { BackButton, EXIT_TOAST, EXIT_WINDOW_MS } from './back-button';
+import { BUSY_TEXT, BusyRequest, type BusyFollowUp, type BusyOptions } from './busy-request';
 import type { UserRecord } from './local-database';
 import { text } from './loose';
-import { emptyProfile, fillProfile, type Profile } from './profile';
+import { Messages } from './messages';
+import { ChromeSettings, type PageChrome } from './page-chrome';
+import { PageElement } from './page-element';
+import { pageHeader } from './page-header';
+import type { Profile } from './profile';
+import { databaseReady } from './session';
 import { ServerTimestamp, type TimestampForm } from './server-time';
-import { PageLife } from './page-life';
-import { appServices, type AppServices } from './services';
+import type { AppServices } from './services';
+import { SignedInUser } from './signed-in-user';
 
-export const BUSY_TEXT = 'Please Wait...';
-export const EXIT_TOAST = 'Press again to exit';
-export const EXIT_WINDOW_MS = 2000;
-export const INDICATOR_CLOSE_DELAY_MS = 500;
+export { BUSY_TEXT, INDICATOR_CLOSE_DELAY_MS, type BusyFollowUp, type BusyOptions, type Closing } from './busy-request';
+export { EXIT_TOAST, EXIT_WINDOW_MS } from './back-button';
+export { applyStatusBar, type PageChrome, type StatusBarForm } from './page-chrome';
+export { definePage } from './page-element';
+
 export const TOKEN_NOT_SET = 'Token is not set from database';
 export const INVALID_TOKEN = 'Invalid Token';
 
-export type StatusBarForm = 'cover-and-hide' | 'hide' | 'cover';
-
-/** The settings a page makes when it is created; a setting left out stays as the previous page left it. */
-export interface PageChrome {
-  /** The last-page tag; none for pages that keep the tag of the page beneath. */
-  tag?: string;
-  backArrow?: 'shown' | 'hidden';
-  menuSwipe?: boolean;
-  statusBar?: StatusBarForm;
-  /** The page-open indicator: closed this long after the users row was read. */
-  openIndicator?: { closeAfterMs: number; startWhenShown?: boolean };
-  /** Whether the page installs a back-button handler when first loaded. */
-  backButton?: boolean;
-}
-
-/** How a request's busy indicator behaves. */
-export type Closing = 'later' | 'first' | 'now';
-export interface BusyOptions {
-  send: 'at-once' | 'when-shown';
-  close: Closing | ((reply: Reply) => Closing);
-  /** No toast of the reply's message on failure. */
-  silent?: boolean | ((reply: Reply) => boolean);
-  text?: string;
-}
-export interface BusyFollowUp {
-  success?: (reply: Reply, indicator: LoadingHandle) => void | Promise<void>;
-  failure?: (reply: Reply, indicator: LoadingHandle) => void | Promise<void>;
+/** True when every key holds a text; else the toast, and the request must not go. */
+export function sessionGuard(messages: Messages, request: ServerRequest, keys: string[] = ['payload'], toast = TOKEN_NOT_SET): boolean {
+  if (keys.some((key) => text(request[key]) === '')) {
+    messages.toast(toast);
+    return false;
+  }
+  return true;
 }
 
 /**
- * The conventions every page shares: chrome set-up, back button, messages,
- * the busy indicator around requests, the token guard, the users-row reader.
+ * A page with every convention: its chrome (`static chrome`), its back-button
+ * action (`chrome.backButton`), toasts and alerts, the busy request, the
+ * signed-in user and its start routine. Each is a controller of its own; the
+ * methods here hand on to them.
  */
-export class PrynPage extends LitElement {
+export class PrynPage extends PageElement {
   static chrome: PageChrome = {};
-
-  /** The stack this page lives on (set by the screens layer; the root stack otherwise). */
-  pageStack?: NavStack;
-  /** Set when the page is shown as a modal. */
-  modal?: ModalHandle;
-
-  protected prynProfile: Profile = emptyProfile();
-  protected showBackArrow = false;
-  protected frmLoader?: LoadingHandle;
-  private backButtonPressedOnceToExit = false;
-  private created = false;
-  /** Timers, subscriptions and awaited replies of this page: they end when it leaves the stack. */
-  readonly life = new PageLife(this);
-
-  protected readonly services: AppServices = appServices();
-
-  protected get velmorantAPI() { return this.services.velmorantAPI; }
-  protected get database() { return this.services.database; }
-  protected get events() { return this.services.events; }
-  protected get platform() { return this.services.platform; }
-  protected get screens() { return this.services.platform.screens; }
-  /** This page's own navigation stack. */
-  protected get nav(): NavStack { return this.pageStack ?? this.screens.root; }
-  /** The app's root navigation stack. */
-  protected get rootNav(): NavStack { return this.screens.root; }
 
   protected get chrome(): PageChrome {
     return (this.constructor as typeof PrynPage).chrome;
   }
 
-  override createRenderRoot(): HTMLElement {
-    return this;
+  readonly pageChrome = new ChromeSettings(this, () => this.chrome);
+  readonly back = this.chrome.backButton ? new BackButton(this) : undefined;
+  readonly messages = new Messages();
+  readonly busy = new BusyRequest(this, this.messages);
+  readonly user = new SignedInUser(this);
+  /** The page-open indicator, where the chrome has one. */
+  protected frmLoader?: LoadingHandle;
+
+  /** The signed-in user's display fields. */
+  protected get prynProfile(): Profile {
+    return this.user.profile;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.created) return;
-    this.created = true;
-    this.addEventListener('ionViewWillEnter', () => this.viewWillEnter());
-    this.addEventListener('ionViewDidEnter', () => this.viewDidEnter());
-    this.pageCreated();
+  protected get showBackArrow(): boolean {
+    return this.pageChrome.backArrowShown;
+  }
+  protected set showBackArrow(shown: boolean) {
+    this.pageChrome.backArrowShown = shown;
   }
 
-  /** Runs once, when the page is created. */
-  protected pageCreated(): void {
-    this.PageChromeSetup();
-    if (this.chrome.backButton) this.BackButtonHandler();
+  protected override pageCreated(): void {
     const indicator = this.chrome.openIndicator;
     if (indicator) {
       this.frmLoader = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+      const loader = this.frmLoader;
+      this.life.onEnd(() => void loader.dismiss());
       if (indicator.startWhenShown) {
-        void this.frmLoader.presented.then(() => this.start());
+        void this.life.whenAlive(loader.presented).then(() => this.start());
         return;
       }
     }
     void this.start();
   }
 
-  /** Each time the page becomes the active page of its stack. */
-  protected viewWillEnter(): void {}
-  protected viewDidEnter(): void {}
-
-  PageChromeSetup(): void {
-    const { tag, backArrow, menuSwipe, statusBar } = this.chrome;
-    if (tag !== undefined) this.velmorantAPI.setLastPage(tag);
-    if (backArrow) this.showBackArrow = backArrow === 'shown';
-    if (menuSwipe !== undefined) this.screens.setMenuSwipe(menuSwipe);
-    if (statusBar) applyStatusBar(this.services, statusBar);
-  }
-
   /** Waits for the platform, then runs the page's start routine. */
   protected async start(): Promise<void> {
-    await this.platform.ready();
+    await this.life.whenAlive(this.platform.ready());
     this.startRoutine();
   }
 
@@ -135,19 +92,10 @@ export class PrynPage extends LitElement {
 
   /** Reads the users rows once the database is ready; the last row wins. */
   async pryn_sqlite_user_details(): Promise<UserRecord[] | undefined> {
-    await whenDatabaseReady(this.services);
-    let rows: UserRecord[];
-    try {
-      rows = await this.database.getUser();
-    } catch {
-      this.closeOpenIndicator();
-      return undefined;
-    }
+    const rows = await this.user.read();
     this.closeOpenIndicator();
-    for (const row of rows) {
-      fillProfile(this.prynProfile, row);
-      this.onUserRow(row);
-    }
+    if (!rows) return undefined;
+    for (const row of rows) this.onUserRow(row);
     this.afterUserRows(rows);
     this.requestUpdate();
     return rows;
@@ -161,21 +109,7 @@ export class PrynPage extends LitElement {
   private closeOpenIndicator(): void {
     const delay = this.chrome.openIndicator?.closeAfterMs;
     const loader = this.frmLoader;
-    if (loader && delay !== undefined) setTimeout(() => void loader.dismiss(), delay);
-  }
-
-  BackButtonHandler(): void {
-    this.screens.setBackButtonHandler(() => {
-      if (this.backButtonPressedOnceToExit) {
-        this.screens.exitApp();
-      } else if (this.nav.canGoBack()) {
-        void this.nav.pop();
-      } else {
-        this.showExitToast();
-        this.backButtonPressedOnceToExit = true;
-        setTimeout(() => (this.backButtonPressedOnceToExit = false), EXIT_WINDOW_MS);
-      }
-    });
+    if (loader && delay !== undefined) this.later(() => void loader.dismiss(), delay);
   }
 
   showExitToast(): void {
@@ -183,56 +117,25 @@ export class PrynPage extends LitElement {
   }
 
   ShowToast(message: unknown): void {
-    this.screens.toast({ message: text(message), duration: 3000, position: 'bottom' });
+    this.messages.toast(message);
   }
 
   presentToast(message: unknown): void {
-    this.screens.toast({ message: text(message), duration: 3000, position: 'top' });
+    this.messages.topToast(message);
   }
 
   ShowAlert(title: string, subtitle: string): void {
-    this.screens.alert({ header: title, message: subtitle, buttons: [{ text: 'Ok' }], backdropDismiss: false });
+    this.messages.alert(title, subtitle);
   }
 
   /** True when the request may go; else the toast and nothing is sent. */
   TokenGuard(request: ServerRequest, keys: string[] = ['payload'], toast = TOKEN_NOT_SET): boolean {
-    if (keys.some((key) => text(request[key]) === '')) {
-      this.ShowToast(toast);
-      return false;
-    }
-    return true;
+    return sessionGuard(this.messages, request, keys, toast);
   }
 
-  /** Covers one request with the busy indicator and runs the follow-up by the reply. */
-  async busyRequest(request: ServerRequest, options: BusyOptions, followUp: BusyFollowUp = {}): Promise<void> {
-    const indicator = this.screens.loading({ message: options.text ?? BUSY_TEXT, closeOnPageChange: true });
-    let reply: Reply;
-    try {
-      if (options.send === 'when-shown') await indicator.presented;
-      reply = await this.velmorantAPI.http_post(request);
-    } catch (error) {
-      await indicator.dismiss();
-      this.ShowToast(error instanceof Error ? error.message : error);
-      return;
-    }
-    const success = isSuccess(reply);
-    const silent = typeof options.silent === 'function' ? options.silent(reply) : options.silent;
-    const runFollowUp = async () => {
-      if (success) return followUp.success?.(reply, indicator);
-      if (!silent) this.ShowToast(reply.message);
-      return followUp.failure?.(reply, indicator);
-    };
-    const closing = typeof options.close === 'function' ? options.close(reply) : options.close;
-    if (closing === 'later') {
-      setTimeout(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
-      await runFollowUp();
-    } else if (closing === 'first') {
-      await new Promise((resolve) => setTimeout(resolve, INDICATOR_CLOSE_DELAY_MS));
-      await indicator.dismiss();
-      await runFollowUp();
-    } else {
-      await runFollowUp();
-    }
+  /** Covers one request with the busy indicator and runs the follow-up by the reply; a request object already out is not sent again. */
+  busyRequest(request: ServerRequest, options: BusyOptions, followUp: BusyFollowUp = {}): Promise<void> {
+    return this.busy.send(request, options, followUp);
   }
 
   /** True when the phone is offline. */
@@ -244,37 +147,15 @@ export class PrynPage extends LitElement {
     return ServerTimestamp(form);
   }
 
-  /** Subscribes for the life of the page. */
-  protected listen(name: EventName, handler: EventHandler): void {
-    this.life.onEnd(this.events.subscribe(name, handler));
-  }
-
-  /** A delayed step of this page: dropped when the page has left by then. */
-  protected later(callback: () => void, ms: number): () => void {
-    return this.life.timeout(callback, ms);
-  }
-
-  /** Navigation that the stack refuses, or that fails, is dropped without a message. */
-  protected go(stack: NavStack, op: 'setRoot' | 'push', tag: string, params?: PageParams): Promise<boolean> {
-    return stack[op](tag, params).catch(() => false);
-  }
-
   /** The page header with the menu button and, where shown, the back arrow. */
   protected renderHeader(title: string | TemplateResult, end: TemplateResult | typeof nothing = nothing, options: { menuButton?: boolean } = {}): TemplateResult {
-    return html`<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          ${this.showBackArrow
-            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${() => void this.nav.pop()}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
-            : nothing}
-          ${options.menuButton === false
-            ? nothing
-            : html`<ion-button class="menu-button" aria-label="Menu" @click=${() => this.screens.openMenu()}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>`}
-        </ion-buttons>
-        <ion-title>${title}</ion-title>
-        <ion-buttons slot="end">${end}</ion-buttons>
-      </ion-toolbar>
-    </ion-header>`;
+    return pageHeader({
+      title,
+      end,
+      backArrow: this.showBackArrow,
+      onBack: () => void this.nav.pop(),
+      onMenu: options.menuButton === false ? undefined : () => this.screens.openMenu(),
+    });
   }
 }
 
@@ -283,33 +164,7 @@ export function isOffline(services: AppServices): boolean {
   return type === 'unknown' || type === 'none';
 }
 
-export function applyStatusBar(services: AppServices, form: StatusBarForm): void {
-  const bar = services.platform.statusBar;
-  if (form !== 'hide') {
-    bar.overlaysWebView(true);
-    bar.backgroundColor('#f2f4f6');
-    bar.styleDefault();
-  }
-  if (form !== 'cover') bar.hide();
-}
-
 /** Resolves once the database reports ready (at once when it already is). */
 export function whenDatabaseReady(services: AppServices): Promise<void> {
-  return new Promise((resolve) => {
-    let off: (() => void) | undefined;
-    let done = false;
-    off = services.database.getDatabaseState((ready) => {
-      if (ready && !done) {
-        done = true;
-        resolve();
-        off?.();
-      }
-    });
-    if (done) off();
-  });
-}
-
-/** Defines a page's element once. */
-export function definePage(tag: string, page: CustomElementConstructor): void {
-  if (!customElements.get(tag)) customElements.define(tag, page);
+  return databaseReady(services.database);
 }

@@ -1,7 +1,9 @@
 import type { Platform } from '../platform';
 import { ApiClient } from './api-client';
+import { BackActions } from './back-button';
 import { EventBus } from './events';
 import { LocalDatabase } from './local-database';
+import { SessionStore } from './session';
 
 /** The single shared objects every page is handed. */
 export interface AppServices {
@@ -9,16 +11,23 @@ export interface AppServices {
   velmorantAPI: ApiClient;
   database: LocalDatabase;
   events: EventBus;
+  /** The signed-in user, read once and kept current. */
+  session: SessionStore;
+  /** The back-button actions of the pages on the stack. */
+  backActions: BackActions;
 }
 
 let installed: AppServices | undefined;
 
 export function createServices(platform: Platform, options: { requestTimeoutMs?: number } = {}): AppServices {
+  const database = new LocalDatabase(platform);
   return {
     platform,
     velmorantAPI: new ApiClient(platform.http, options.requestTimeoutMs),
-    database: new LocalDatabase(platform),
+    database,
     events: new EventBus(),
+    session: new SessionStore(database),
+    backActions: new BackActions(platform.screens),
   };
 }
 

@@ -1,3 +1,4 @@
+import { appLife } from './page-life';
 import type { AppServices } from './services';
 
 /**
@@ -16,5 +17,5 @@ export async function signOutToLogin(services: AppServices): Promise<void> {
  * keep the user signed in.
  */
 export function signOutToLoginAfter(services: AppServices, ms: number): void {
-  setTimeout(() => void signOutToLogin(services), ms);
+  appLife.timeout(() => void signOutToLogin(services), ms);
 }

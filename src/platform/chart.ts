@@ -24,6 +24,10 @@ export interface BarChartSpec {
 }
 
 export interface Charts {
-  /** Draws the chart into the container, replacing any chart drawn there before. */
-  drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): void;
+  /**
+   * Draws the chart into the container, replacing any chart drawn there before.
+   * Rejects when the chart component cannot be loaded or the chart cannot be
+   * drawn; the container is then left empty.
+   */
+  drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): Promise<void>;
 }

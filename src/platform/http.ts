@@ -9,6 +9,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Bytes sent so far, of the total. */
   onUploadProgress?: (sent: number, total: number) => void;
+  /** Aborting it ends the request as "no reply". */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -16,6 +16,7 @@ import type { Sealer } from './sealer';
 import type { SqlEngine } from './sqlite';
 import type { PlatformReady, SplashScreen, StatusBar, TextZoom } from './system';
 import type { FileTransfer } from './transfer';
+import type { VideoHost } from './video-host';
 
 /** Every facility the app reaches outside itself. */
 export interface Platform extends PlatformReady {
@@ -39,8 +40,9 @@ export interface Platform extends PlatformReady {
   transfer: FileTransfer;
   keyboard: Keyboard;
   recorder: Recorder;
+  videoHost: VideoHost;
 }
 
 export type { Charts, HtmlSanitizer, Pickers, RatingPrompt, SystemBrowser };
-export type { Device, FileTransfer, Keyboard, PhotoPicker, Recorder };
+export type { Device, FileTransfer, Keyboard, PhotoPicker, Recorder, VideoHost };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

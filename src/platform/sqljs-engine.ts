@@ -28,7 +28,8 @@ export class SqlJsEngine implements SqlEngine {
   }
 }
 
-const READ_ONLY = /^\s*(select|pragma\s+table_info)\b/i;
+// Reads leave the file as it is; a pragma that sets a value ("= ...") is a write.
+const READ_ONLY = /^\s*(select\b|pragma\s+(table_info\s*\(|\w+\s*;?\s*$))/i;
 
 class SqlJsConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();

@@ -88,10 +88,19 @@ export abstract class AccuracyGraphPage extends PrynPage {
         const categories = parseList(reply.categories);
         const container = this.querySelector<HTMLElement>('.report-container');
         if (!categories || !container) return;
-        this.platform.charts.drawHorizontalBars(container, accuracyChart(this.workshop_details.workshop_name, categories, dataset));
-        this.hideScoreBoard = true;
+        return this.draw(container, categories, dataset);
       },
     });
+  }
+
+  /** The score board shows only under a drawn chart; a chart that fails leaves neither. */
+  private async draw(container: HTMLElement, categories: unknown[], dataset: unknown[]): Promise<void> {
+    try {
+      await this.life.whenAlive(this.platform.charts.drawHorizontalBars(container, accuracyChart(this.workshop_details.workshop_name, categories, dataset)));
+      this.hideScoreBoard = true;
+    } catch {
+      this.hideScoreBoard = false;
+    }
   }
 
   override render() {

@@ -98,7 +98,7 @@ describe('AdvertisementBanner', () => {
     expect(await after(page, 3000)).toBe(B.advt_banner);
   });
 
-  it('a page holding the host (the home tabs) being left stops it too', async () => {
+  it('a page holding the host (the home tabs) being left stops it too; it goes on once the host itself is shown', async () => {
     t.platform.http.on('common_advertisement', { success: 1, data: [A, B] });
     await t.seedUser();
     const holder = document.createElement('holder-page');
@@ -113,6 +113,9 @@ describe('AdvertisementBanner', () => {
     await page.updateComplete;
     expect(shown(page)).toBeUndefined();
     holder.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await page.updateComplete;
+    expect(shown(page)).toBeUndefined();
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await page.updateComplete;
     expect(shown(page)).toBe(A.advt_banner);
   });

@@ -1,9 +1,9 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { isSuccess, type ServerRequest } from '../core/api-client';
-import { text } from '../core/loose';
+import { text, toNumber } from '../core/loose';
 import { ServerTimestamp } from '../core/server-time';
 import { appServices } from '../core/services';
-import { isWebAddress } from './outside-link';
+import { imageSource, isWebAddress } from './outside-link';
 
 /** One advertisement of the list reply. */
 export interface AdvertisementRecord {
@@ -92,10 +92,10 @@ export class AdvertisementBanner implements ReactiveController {
     if (this.advtCounter >= this.advtCommon.length) this.advtCounter = 0;
     const advt = this.advtCommon[this.advtCounter];
     this.advtBannerId = advt.advt_id;
-    this.advtBannerPath = text(advt.advt_banner);
+    this.advtBannerPath = imageSource(advt.advt_banner);
     this.advtBannerURL = text(advt.advt_url);
     this.hideAdvt = false;
-    const seconds = Number(advt.seconds);
+    const seconds = toNumber(advt.seconds);
     this.advtTimer = { runTimerAdvt: false, secondsRemainingAdvt: Number.isFinite(seconds) ? seconds : 0 };
     this.startAdvtTimer();
     this.host.requestUpdate();

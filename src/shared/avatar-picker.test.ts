@@ -56,18 +56,33 @@ describe('avatar picker', () => {
   });
 
   it.each([
-    ['a refusal', { status: 200, body: '{"success":0,"message":"Too big"}' }, []],
-    ['an answer that is not JSON', { status: 200, body: '<html>' }, []],
-    ['a failed transfer', { status: 500, body: '' }, ['Internal Server Error.']],
-    ['no answer', { status: 0, body: '' }, ['Internal Server Error.']],
-  ])('names nothing on the form after %s', async (_name, response, toasts) => {
+    ['a refusal', { status: 200, body: '{"success":0,"message":"Too big"}' }],
+    ['a reply without success', { status: 201, body: '{"avatar":"http://server/x.png"}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+    ['a failed transfer', { status: 500, body: '' }],
+    ['no answer', { status: 0, body: '' }],
+  ])('after %s says so, names nothing on the form and shows the picture that counts again', async (_name, response) => {
+    t.platform.photos.next.push('file:///cache/first.jpg', 'file:///cache/pic.jpg');
+    await choose('Use Camera');
+    const accepted = picker.avatarThumb;
     t.platform.transfer.reply = () => response;
+    form.avatar_file_name = '';
+    await new Promise((r) => setTimeout(r, 2));
+    await choose('Use Camera');
+    expect(form).toMatchObject({ avatar_file_name: '' });
+    expect(t.platform.screens.toasts.map((x) => [x.message, x.position])).toEqual([['Internal Server Error.', 'top']]);
+    expect(t.platform.screens.openLoadings).toEqual([]);
+    expect(picker.avatarThumb).toBe(accepted);
+    expect(accepted).not.toBe(`memory://data/${picker.lastImage}`);
+  });
+
+  it('goes back to the placeholder when the first picture is refused', async () => {
+    picker = new AvatarPicker(t.services, host(), registrationAvatarOptions(form));
+    t.platform.transfer.reply = () => ({ status: 200, body: '{"success":0}' });
     t.platform.photos.next.push('file:///cache/pic.jpg');
     await choose('Use Camera');
-    expect(form).toMatchObject({ avatar_file_name: '', avatar: 'https://server/old.png' });
-    expect(t.platform.screens.toasts.map((x) => [x.message, x.position])).toEqual(toasts.map((m) => [m, 'top']));
-    expect(t.platform.screens.openLoadings).toEqual([]);
-    expect(picker.avatarThumb).toBe(`memory://data/${picker.lastImage}`);
+    expect(picker.avatarThumb).toBe('assets/images/camera.png');
+    expect(form.avatar).toBe('https://server/old.png');
   });
 
   it('resolves an Android gallery address and drops what follows "?" from the file name', async () => {

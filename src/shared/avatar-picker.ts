@@ -59,6 +59,8 @@ function parseReply(response: TransferResponse): Reply | undefined {
 /** Choosing, copying and uploading the avatar picture for one host page. */
 export class AvatarPicker {
   avatarThumb = AVATAR_PLACEHOLDER;
+  /** The picture the form stands for: the placeholder until the server takes one. */
+  private acceptedThumb = AVATAR_PLACEHOLDER;
   lastImage?: string;
   actionSheetStatus = false;
   private sheet?: ActionSheetHandle;
@@ -167,17 +169,18 @@ export class AvatarPicker {
     } catch {
       response = { status: 0, body: '' };
     }
-    if (!transferSucceeded(response)) {
+    // Only a picture the server took is named on the host's form; any other outcome is a failed upload.
+    const reply = transferSucceeded(response) ? parseReply(response) : undefined;
+    if (!reply || !isSuccess(reply)) {
       await loading.dismiss();
+      this.avatarThumb = this.acceptedThumb;
+      this.host.requestUpdate();
       this.host.presentToast('Internal Server Error.');
       return;
     }
-    // Only a picture the server took is named on the host's form.
-    const reply = parseReply(response);
-    if (reply && isSuccess(reply)) {
-      this.options.acceptName(name);
-      if (reply.avatar !== undefined && reply.avatar !== null) this.options.acceptAvatar?.(text(reply.avatar));
-    }
+    this.options.acceptName(name);
+    this.acceptedThumb = this.avatarThumb;
+    if (reply.avatar !== undefined && reply.avatar !== null) this.options.acceptAvatar?.(text(reply.avatar));
     await loading.dismiss();
     this.host.requestUpdate();
   }

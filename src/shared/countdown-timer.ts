@@ -1,4 +1,5 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
+import { wholeNumber } from '../core/loose';
 import type { PageLife } from '../core/page-life';
 import './countdown-timer.css';
 
@@ -33,12 +34,7 @@ export interface CountdownRecord {
 }
 
 /** Whole seconds of a start value: a number or a number text; missing, empty or not a number gives 0. */
-export function wholeSeconds(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const parsed = Number.parseInt(value.trim(), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
-}
+export const wholeSeconds = wholeNumber;
 
 function idleRecord(): CountdownRecord {
   return { seconds: 0, secondsRemaining: 0, runTimer: false, hasStarted: false, hasFinished: false };

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { ServerRequest } from '../core/api-client';
 import type { UserRecord } from '../core/local-database';
 import { text } from '../core/loose';
-import { PrynPage, whenDatabaseReady } from '../core/page';
+import { PrynPage } from '../core/page';
 import type { LoadingHandle } from '../platform/screens';
 import { gatherDeviceInfo, type DeviceInfoRecord, type IdentifierRead } from './device-info';
 import './sign-in.css';
@@ -29,9 +29,8 @@ export function formValid(form: ServerRequest, required: string[], patterns: Rec
 export class SignInPage extends PrynPage {
   /** The users row as stored now (the last one wins), once the database is ready. */
   protected async storedUserRow(): Promise<UserRecord | undefined> {
-    await whenDatabaseReady(this.services);
     try {
-      const rows = await this.database.getUser();
+      const rows = await this.life.whenAlive(this.services.session.rows());
       return rows[rows.length - 1];
     } catch {
       return undefined;
@@ -72,7 +71,7 @@ export class SignInPage extends PrynPage {
   /** Closes the indicator at the given time (at once when it has passed) and waits until it has gone. */
   protected async closeAt(indicator: LoadingHandle, at: number): Promise<void> {
     const wait = at - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await this.life.delay(wait);
     await indicator.dismiss();
   }
 

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { definePage, PrynPage } from '../core/page';
+import { appLife } from '../core/page-life';
 import type { WorkshopRecord } from './workshop-record';
 
 export const MORE_POPOVER_TAG = 'workshop-more-popover';
@@ -11,11 +12,11 @@ export class WorkshopMorePopover extends PrynPage {
 
   protected override startRoutine(): void {}
 
-  /** Closes the popover first; the details page follows a moment later. */
+  /** Closes the popover first; the details page follows a moment later, after the popover has gone (so on the app's life). */
   close(): void {
     void this.modal?.dismiss();
     const record = this.workshop_details;
-    setTimeout(() => void this.go(this.rootNav, 'push', 'workshop-details-page', { workshop_details: record }), DETAILS_DELAY_MS);
+    appLife.timeout(() => void this.go(this.rootNav, 'push', 'workshop-details-page', { workshop_details: record }), DETAILS_DELAY_MS);
   }
 
   override render() {

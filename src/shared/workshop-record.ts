@@ -1,4 +1,4 @@
-import { isOne, looseEquals, text } from '../core/loose';
+import { isOne, looseEquals, text, toNumber } from '../core/loose';
 
 /** One workshop session as the server lists it; handed from page to page unchanged. */
 export type WorkshopRecord = Record<string, unknown>;
@@ -10,7 +10,7 @@ export function isEmptyValue(value: unknown): boolean {
 
 /** Greater than 0 as a number; text holding a number counts by its value. */
 export function aboveZero(value: unknown): boolean {
-  return value !== null && value !== undefined && Number(value) > 0;
+  return value !== null && value !== undefined && toNumber(value) > 0;
 }
 
 /** The session's information form is still to be filled. */

@@ -41,19 +41,20 @@ export abstract class WorkshopTabPage extends PrynPage {
     this.unwatch?.();
   }
 
-  /** The footer stops when this page, or a page holding it (the home tabs), is left, and goes on when it shows again. */
+  /**
+   * The footer stops when this page, or a page holding it (the home tabs), is
+   * left. It goes on only when this page itself is shown again: the home tabs
+   * tell the tab they show, and a hidden tab keeps still.
+   */
   private watchVisibility(): () => void {
-    const pages: Element[] = [];
+    const pages: Element[] = [this];
     for (let el: Element | null = this.parentElement; el; el = el.parentElement) {
       if (el.tagName.endsWith('-PAGE')) pages.push(el);
     }
     const leave = () => this.banner.leave();
-    const enter = () => this.banner.resume();
-    for (const page of [this, ...pages]) page.addEventListener('ionViewWillLeave', leave);
-    for (const page of pages) page.addEventListener('ionViewWillEnter', enter);
+    for (const page of pages) page.addEventListener('ionViewWillLeave', leave);
     return () => {
-      for (const page of [this, ...pages]) page.removeEventListener('ionViewWillLeave', leave);
-      for (const page of pages) page.removeEventListener('ionViewWillEnter', enter);
+      for (const page of pages) page.removeEventListener('ionViewWillLeave', leave);
     };
   }
 
@@ -111,7 +112,7 @@ export abstract class WorkshopTabPage extends PrynPage {
       return;
     }
     const params = { workshop_details: record, graph_type: graphType(record) };
-    setTimeout(() => void this.go(this.rootNav, 'push', 'graph-topic-subtopic-page', params), GRAPH_DELAY_MS);
+    this.later(() => void this.go(this.rootNav, 'push', 'graph-topic-subtopic-page', params), GRAPH_DELAY_MS);
   }
 
   alertBox(title: string, subtitle: string): void {

@@ -13,11 +13,11 @@ describe('AccountsPage', () => {
 
   it('pushes registration or sign-in from the account choice, which keeps the back-button handler of the page before', async () => {
     await t.mount('intro-page');
-    const introHandler = t.platform.screens.backHandler;
+    const introHandler = t.services.backActions.inForce;
     await t.platform.screens.root.setRoot('accounts-page');
     const page = await t.mount('accounts-page');
     expect(t.services.velmorantAPI.getLastPage()).toBe('ACCOUNTS');
-    expect(t.platform.screens.backHandler).toBe(introHandler);
+    expect(t.services.backActions.inForce).toBe(introHandler);
     for (const half of page.querySelectorAll<HTMLElement>('.pryn-footer-halves > div')) half.click();
     await settle();
     expect(t.platform.screens.navigation.slice(1).map((n) => [n.op, n.tag])).toEqual([['push', 'registration-page'], ['push', 'login-page']]);

@@ -51,7 +51,7 @@ export class ConfirmationPage extends SignInPage {
   private async rowWithToken(indicator: LoadingHandle): Promise<UserRecord | undefined> {
     const row = await this.storedUserRow();
     if (row && row.token_no !== '') return row;
-    setTimeout(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
+    this.later(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
     this.ShowToast(INVALID_TOKEN);
     return undefined;
   }
@@ -80,21 +80,21 @@ export class ConfirmationPage extends SignInPage {
     await this.closeAt(indicator, closeAt);
     if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
-    setTimeout(() => void this.go(this.rootNav, 'setRoot', withOtp ? 'otp-page' : 'dashboard-tabs-page'), 4000);
+    this.later(() => void this.go(this.rootNav, 'setRoot', withOtp ? 'otp-page' : 'dashboard-tabs-page'), 4000);
   }
 
   /** The server's own refusal: the company is cleared and every step is pending again. */
   private async refused(reply: Reply, indicator: LoadingHandle): Promise<void> {
     const row = await this.rowWithToken(indicator);
     if (!row) return;
-    setTimeout(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
+    this.later(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
     this.ShowToast(reply.message);
     const saved = await this.stored(async () => {
       await this.database.updateOTPC({ otp_pending: 1, otc_pending: 1, co_pending: 1, token_no: row.token_no });
       await this.database.updateCompanyid({ company_id: '', company_name: '', otc_pending: 1, co_pending: 1, token_no: row.token_no });
     });
     if (!saved) return;
-    setTimeout(() => void this.go(this.rootNav, 'setRoot', 'verification-page'), 4000);
+    this.later(() => void this.go(this.rootNav, 'setRoot', 'verification-page'), 4000);
   }
 
   override render() {

@@ -66,6 +66,29 @@ describe('TabsContentPage', () => {
     expect(left).toEqual(['live']);
   });
 
+  it('coming back to the home tabs restarts the advertisements of the shown tab only', async () => {
+    const advert = { advt_id: 'a1', advt_banner: 'http://127.0.0.1/a.png', advt_url: '', seconds: 30 };
+    t.platform.http.on('workshop_live', { success: 1, data: [] }).on('workshops_reports', { success: 1, data: [] })
+      .on('common_advertisement', { success: 1, data: [advert] });
+    await t.seedUser();
+    const page = await t.mount<TabsContentPage>('dashboard-tabs-page');
+    await enter(page);
+    byText(page, 'ion-tab-button', 'Reports').click();
+    await settle();
+    await vi.waitFor(() => expect(tabTags(page)).toEqual(['workshop-live-page (hidden)', 'workshop-reports-page']));
+    type Tab = HTMLElement & { banner: { hideAdvt: boolean; advtTimer: { runTimerAdvt: boolean } } };
+    const [live, reports] = [...page.querySelectorAll<Tab>('.tab-page')];
+    await vi.waitFor(() => expect(t.platform.http.sent('common_advertisement')).toHaveLength(2));
+    await vi.waitFor(() => expect(reports.banner.hideAdvt).toBe(false));
+    const running = () => [live, reports].map((tab) => !tab.banner.hideAdvt && tab.banner.advtTimer.runTimerAdvt);
+    expect(running()).toEqual([false, true]);
+
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(running()).toEqual([false, false]);
+    await enter(page);
+    expect(running()).toEqual([false, true]);
+  });
+
   it('relays a reload signal to History and Reports once each, and drops it on re-entry', async () => {
     const page = await t.mount<TabsContentPage>('dashboard-tabs-page');
     await enter(page);

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { EventName } from '../../core/events';
-import { definePage, PrynPage, whenDatabaseReady } from '../../core/page';
+import { definePage, PrynPage } from '../../core/page';
 import { loadPage } from '../../core/page-registry';
 
 export type Segment = 'workshop' | 'assessment';
@@ -76,11 +76,10 @@ export class TabsContentPage extends PrynPage {
   }
 
   private async readStoredSegment(): Promise<void> {
-    await this.platform.ready();
-    await whenDatabaseReady(this.services);
     let rows;
     try {
-      rows = await this.database.getUser();
+      await this.life.whenAlive(this.platform.ready());
+      rows = await this.life.whenAlive(this.services.session.rows());
     } catch {
       return;
     }

@@ -1,9 +1,21 @@
+import { html, nothing } from 'lit';
+import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { imageSource } from '../../shared/outside-link';
+import { QuizResultPage, sessionChrome } from '../../shared/quiz-result-page';
 
-export class FeedbackPopupPage extends StandInPage {
-  static override chrome = { tag: 'FEEDBACK_POPUP' };
-  static override pageName = 'FeedbackPopupPage';
+/** After a feedback answer: the question's picture and tip, when it has them. */
+export class FeedbackPopupPage extends QuizResultPage {
+  static override chrome = sessionChrome('FEEDBACK_POPUP');
+  protected readonly picture = 'assets/images/thanks.png';
+  protected readonly heading = 'Thank You';
+  protected readonly line = 'We appreciate your prompt response';
+
+  protected override renderAnswerArea() {
+    const hint = imageSource(this.question?.hint_image);
+    return html`${hint ? html`<img class="hint-image" src=${hint} alt="" />` : nothing}
+      ${text(this.question?.tip) !== '' ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing}`;
+  }
 }
 
 definePage('feedback-popup-page', FeedbackPopupPage);

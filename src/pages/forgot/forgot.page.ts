@@ -31,7 +31,7 @@ export class ForgotPage extends SignInPage {
     const email = text(this.forgot_form.email);
     if (email === '') return this.ShowToast('Email Address Is Required');
     void this.busyRequest(this.forgot_form, { send: 'at-once', close: 'later' }, {
-      success: () => void setTimeout(() => this.ShowAlert(
+      success: () => void this.later(() => this.ShowAlert(
         'Password Reset',
         `An email containing information on how to reset your password has been sent to ${email}.`,
       ), 700),

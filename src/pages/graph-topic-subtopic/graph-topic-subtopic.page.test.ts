@@ -87,4 +87,31 @@ describe('accuracy graph pages', () => {
     expect(t.platform.screens.toasts).toEqual([]);
     expect([page.overallScoreBoard.accuracy, page.overallScoreBoard.rank]).toEqual(values ?? ['', '']);
   });
+
+  it('a chart that cannot be loaded or drawn leaves an empty chart area without the score board, and the refresh draws it', async () => {
+    const failed = vi.fn();
+    process.on('unhandledRejection', failed);
+    t.platform.charts.failNext = new Error('chart module unavailable');
+    const page = await open();
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    expect(page.querySelector('.report-container')!.children).toHaveLength(0);
+    expect(page.querySelector('.score-board')).toBeNull();
+    (page.querySelector('.refresh-button') as HTMLElement).click();
+    await settleUntil(() => t.platform.http.requests.length > 1);
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    expect(board(page)).toEqual(['75.17', '2']);
+
+    t.platform.charts.failNext = new Error('canvas lost');
+    (page.querySelector('.refresh-button') as HTMLElement).click();
+    await settleUntil(() => t.platform.http.requests.length > 2);
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    expect(page.querySelector('.report-container')!.children).toHaveLength(0);
+    expect(page.querySelector('.score-board')).toBeNull();
+    expect(t.platform.screens.toasts).toEqual([]);
+    process.off('unhandledRejection', failed);
+    expect(failed).not.toHaveBeenCalled();
+  });
 });

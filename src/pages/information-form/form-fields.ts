@@ -11,7 +11,7 @@ export interface InformationFormField {
   [key: string]: unknown;
 }
 
-/** Kinds that show an input; any other kind gets a control with the required rule and no input. */
+/** Kinds with an input of their own; any other kind gets a control with the required rule, shown as a text field only when required. */
 export const SHOWN_KINDS = ['text', 'alphanumeric', 'number', 'mobile', 'phone', 'email', 'dropdown', 'date', 'time'] as const;
 export type ShownKind = (typeof SHOWN_KINDS)[number];
 

@@ -63,13 +63,41 @@ describe('InformationFormPage', () => {
   });
 
   it.each([
-    ['a refusal shows its message at once', { success: 0, message: 'No form' }, ['No form']],
-    ['an empty list shows no form', { success: 1, form_details: [] }, []],
-    ['a missing list shows no form', { success: 1 }, []],
-  ])('%s', async (_case, reply, toasts) => {
+    ['an empty list shows no form', { success: 1, form_details: [] }],
+    ['a missing list shows no form', { success: 1 }],
+  ])('%s', async (_case, reply) => {
     const page = await open(reply);
     expect(page.querySelector('form')).toBeNull();
-    expect(t.platform.screens.toastTexts).toEqual(toasts);
+    expect(page.querySelector('.back-to-workshops')).toBeNull();
+    expect(t.platform.screens.toastTexts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { success: 0, message: 'No form' }, 'No form'],
+    ['a server out of reach', { status: 500, headers: {}, body: '' }, '500 Internal Server Error'],
+  ])('after %s keeps its message on the page and offers the way back to the workshops', async (_case, reply, message) => {
+    const page = await open(reply as Record<string, unknown>);
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
+    expect(t.platform.screens.toastTexts).toEqual([message]);
+    expect(page.querySelector('form')).toBeNull();
+    expect(page.querySelector('.form-failure')?.textContent).toBe(message);
+    byText(page, 'ion-button', 'BACK TO WORKSHOPS').click();
+    await settle();
+    expect(t.platform.screens.navigation).toEqual([expect.objectContaining({ op: 'setRoot', tag: 'dashboard-tabs-page' })]);
+  });
+
+  it('shows a required field of a kind it does not know as a labelled text field, so the form can be sent', async () => {
+    const fields = [FIELDS[0], { field_type: 'signature', field_name: 'sig', field_display_name: 'Signature', is_required: '1' }, { field_type: 'stamp', field_name: 'stamp', field_display_name: 'Stamp', is_required: '0' }];
+    const page = await open({ success: 1, form_details: fields });
+    expect([...page.querySelectorAll('.field-label')].map((l) => l.textContent?.trim())).toEqual(['First Name *', 'Signature *']);
+    expect(input(page, 'sig').getAttribute('type')).toBe('text');
+    typeInto(input(page, 'first'), 'Dana');
+    await page.updateComplete;
+    expect(submitButton(page).disabled).toBe(true);
+    typeInto(input(page, 'sig'), 'D. Demo');
+    await page.updateComplete;
+    expect(submitButton(page).disabled).toBe(false);
   });
 
   it('the dropdown lists "Please select" then its choices; "Please select" leaves a required field empty', async () => {

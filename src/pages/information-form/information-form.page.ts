@@ -11,12 +11,13 @@ import {
 import '../../styles/workshops.css';
 
 export const ID_MISSING = 'Workshop Id Misssing, Please try again';
+export const BACK_TO_WORKSHOPS = 'BACK TO WORKSHOPS';
 export const QUIZ_DELAY_MS = 1000;
 
 /** The session's information form, defined by the server; stored before the quiz opens. */
 export class InformationFormPage extends PrynPage {
   static override chrome = { tag: 'INFORMATION_FORM', menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
-  static override properties = { informationForm: { state: true } };
+  static override properties = { informationForm: { state: true }, fetchFailure: { state: true } };
 
   workshop_details: WorkshopRecord = {};
   workshopParam: WorkshopRecord = {};
@@ -27,6 +28,8 @@ export class InformationFormPage extends PrynPage {
   workshop_no_otc_form: ServerRequest = { action: 'workshop_without_otc', payload: '', workshop_id: '', workshop_session: '' };
   otp_verified: unknown;
   declare informationForm?: InformationForm;
+  /** Set when the form could not be fetched: the message to show beside the way back. */
+  declare fetchFailure?: string;
 
   protected override pageCreated(): void {
     this.workshopParam = this.workshop_details;
@@ -45,11 +48,13 @@ export class InformationFormPage extends PrynPage {
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
-    if (rows.length > 0) this.fetch_information_form();
+    if (rows.length > 0) void this.fetch_information_form();
   }
 
-  fetch_information_form(): void {
-    void this.busyRequest(this.information_form, { send: 'at-once', close: 'later' }, {
+  async fetch_information_form(): Promise<void> {
+    let message = '';
+    await this.busyRequest(this.information_form, { send: 'at-once', close: 'later' }, {
+      failure: (reply) => { message = text(reply.message); },
       success: (reply) => {
         this.update_information_form.form_header = reply.form_header;
         this.update_information_form.form_details = reply.form_details;
@@ -60,6 +65,12 @@ export class InformationFormPage extends PrynPage {
         this.informationForm = new InformationForm(fields);
       },
     });
+    // Without a form the page would hold only its header: it keeps the message and offers the way back.
+    if (!this.informationForm) this.fetchFailure = message;
+  }
+
+  backToWorkshops(): void {
+    void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page');
   }
 
   submit(): void {
@@ -84,7 +95,7 @@ export class InformationFormPage extends PrynPage {
 
   private openQuizLater(): void {
     const record = this.workshopParam;
-    setTimeout(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
+    this.later(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
   }
 
   /** Marks every field touched and names the first field at fault. */
@@ -153,7 +164,8 @@ export class InformationFormPage extends PrynPage {
         return html`<div class="picker-value date" data-name=${control.name} @click=${() => void this.pickDate(control)}>${control.value ? dayjs(control.value).format('DD/MM/YYYY') : ''}</div>`;
       case 'time':
         return html`<div class="picker-value time" data-name=${control.name} @click=${() => void this.pickTime(control)}>${control.value ? dayjs(`2000-01-01T${control.value}`).format('h:mm A') : ''}</div>`;
-      default: return nothing;
+      // A required field of a kind the form does not know is still one the user can fill.
+      default: return control.required ? textInput('text') : nothing;
     }
   }
 
@@ -164,7 +176,7 @@ export class InformationFormPage extends PrynPage {
       ${form.fields.map((entry) => {
         const control = form.control(entry);
         const state = `${control.touched ? 'touched' : ''} ${controlValid(control) ? '' : 'invalid'}`;
-        return isShown(kindOf(entry))
+        return isShown(kindOf(entry)) || control.required
           ? html`<div class="field ${state}"><label class="field-label">${text(entry.field_display_name)} ${showsAsterisk(entry) ? '*' : ''}</label>${this.input(entry, control)}</div>`
           : nothing;
       })}
@@ -173,11 +185,19 @@ export class InformationFormPage extends PrynPage {
     </form>`;
   }
 
+  private renderFailure() {
+    if (this.fetchFailure === undefined) return nothing;
+    return html`<div class="form-unavailable">
+      ${this.fetchFailure ? html`<p class="form-failure">${this.fetchFailure}</p>` : nothing}
+      <ion-button expand="full" class="card-button button-orange back-to-workshops" @click=${() => this.backToWorkshops()}>${BACK_TO_WORKSHOPS}</ion-button>
+    </div>`;
+  }
+
   override render() {
     const form = this.informationForm;
     return html`
       ${this.renderHeader('Information Form')}
-      <ion-content class="ion-padding">${form && form.fields.length > 0 ? this.renderForm(form) : nothing}</ion-content>
+      <ion-content class="ion-padding">${form && form.fields.length > 0 ? this.renderForm(form) : this.renderFailure()}</ion-content>
     `;
   }
 }

@@ -74,7 +74,7 @@ export class LoginPage extends SignInPage {
     if (!(await this.replaceStoredUser(user))) return;
     this.events.publish(EventName.GLOBAL_VAR, { ...p });
     const next = pageAfterSignIn(reply);
-    setTimeout(() => void this.go(this.rootNav, 'setRoot', next), 1000);
+    this.later(() => void this.go(this.rootNav, 'setRoot', next), 1000);
   }
 
   override render() {

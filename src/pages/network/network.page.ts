@@ -21,7 +21,7 @@ export class NetworkPage extends PrynPage {
       return;
     }
     this.events.publish(EventName.NETWORK_ONLINE);
-    setTimeout(async () => {
+    this.later(async () => {
       const closed = await (this.modal?.dismiss() ?? Promise.resolve(false)).catch(() => false);
       if (!closed) console.debug('view was not dismissed');
       this.is_button_pressed = false;

@@ -27,7 +27,7 @@ export class OtpPage extends SignInPage {
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
-    if (rows.length === 0) setTimeout(() => void this.go(this.rootNav, 'setRoot', 'login-page'), 100);
+    if (rows.length === 0) this.later(() => void this.go(this.rootNav, 'setRoot', 'login-page'), 100);
   }
 
   private setResend(shown: boolean): void {
@@ -61,12 +61,12 @@ export class OtpPage extends SignInPage {
     const saved = await this.stored(() =>
       this.database.updateOTPC({ otp_pending: 0, otc_pending: 0, co_pending: 0, token_no: row.token_no }));
     if (!saved) return this.setResend(true);
-    setTimeout(() => void this.go(this.nav, 'push', 'dashboard-tabs-page'), 4000);
+    this.later(() => void this.go(this.nav, 'push', 'dashboard-tabs-page'), 4000);
   }
 
   resend_otp(): void {
     void this.busyRequest(this.otp_resend, { send: 'at-once', close: 'later' }, {
-      success: () => void setTimeout(() => this.ShowAlert('Password Reset', RESEND_ALERT), 700),
+      success: () => void this.later(() => this.ShowAlert('Password Reset', RESEND_ALERT), 700),
     });
   }
 

@@ -6,6 +6,7 @@ import { text } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { AVATAR_PLACEHOLDER, AvatarPicker, profileAvatarOptions } from '../../shared/avatar-picker';
 import { formField } from '../../shared/form-field';
+import { imageSource } from '../../shared/outside-link';
 import { FORM_INVALID, formValid, SAVE_FAILED } from '../../shared/sign-in-page';
 import '../../shared/sign-in.css';
 import '../../shared/menu-pages.css';
@@ -81,7 +82,7 @@ export class ProfilePage extends PrynPage {
     return html`${this.renderHeader('UPDATE PROFILE')}
       <ion-content class="ion-padding pryn-signin pryn-profile">
         <button type="button" class="avatar-button" aria-label="Change the avatar picture" @click=${() => this.avatar.open_camera_options()}>
-          <img class="pryn-avatar" src=${text(f.avatar) || AVATAR_PLACEHOLDER} alt="Avatar" />
+          <img class="pryn-avatar" src=${imageSource(f.avatar) || AVATAR_PLACEHOLDER} alt="Avatar" />
         </button>
         <div class="row-two">
           ${formField('First Name', f, 'firstname')}

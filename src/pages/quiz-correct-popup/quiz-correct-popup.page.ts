@@ -1,9 +1,17 @@
+import { html, nothing } from 'lit';
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { QuizResultPage, sessionChrome, showsAnswer } from '../../shared/quiz-result-page';
 
-export class QuizCorrectPopupPage extends StandInPage {
-  static override chrome = { tag: 'QUIZ_CORRECT_POPUP' };
-  static override pageName = 'QuizCorrectPopupPage';
+/** After a correct quiz answer: the tip, unless the question hides it. */
+export class QuizCorrectPopupPage extends QuizResultPage {
+  static override chrome = sessionChrome('QUIZ_CORRECT_POPUP');
+  protected readonly picture = 'assets/images/nice.png';
+  protected readonly heading = 'You got it!';
+  protected readonly line = 'That was the correct Answer.';
+
+  protected override renderAnswerArea() {
+    return showsAnswer(this.question) ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing;
+  }
 }
 
 definePage('quiz-correct-popup-page', QuizCorrectPopupPage);

@@ -1,9 +1,12 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { QuizResultPage, sessionChrome } from '../../shared/quiz-result-page';
 
-export class QuizTimeoutPopupPage extends StandInPage {
-  static override chrome = { tag: 'QUIZ_TIMEOUT_POPUP' };
-  static override pageName = 'QuizTimeoutPopupPage';
+/** After a question whose time ran out. */
+export class QuizTimeoutPopupPage extends QuizResultPage {
+  static override chrome = sessionChrome('QUIZ_TIMEOUT_POPUP');
+  protected readonly picture = 'assets/images/timeout.png';
+  protected readonly heading = 'Speed-up Miss(ter)!';
+  protected readonly line = 'Sorry you have run out of time, try later';
 }
 
 definePage('quiz-timeout-popup-page', QuizTimeoutPopupPage);

@@ -108,6 +108,8 @@ describe('RegistrationPage', () => {
     avatar().click();
     t.platform.screens.actionSheets[1].tap('Load from Gallery');
     await settle(WORK_MS);
+    await page.updateComplete;
+    expect(avatar().getAttribute('src')).toBe(`memory://data/${first}`);
     fill(page, COMPLETE);
     await tap(page, 'REGISTER');
     expect(t.platform.http.bodies('registration')[0].avatar).toBe(first);

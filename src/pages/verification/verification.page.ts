@@ -36,12 +36,12 @@ export class VerificationPage extends SignInPage {
     this.company_name = reply.company_name;
     if (looseEquals(this.company_id, '')) {
       this.ShowToast('Invalid Company Code (OTC)');
-      setTimeout(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
+      this.later(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
       return;
     }
     const row = await this.storedUserRow();
     if (!row || row.token_no === '') {
-      setTimeout(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
+      this.later(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
       this.ShowToast(INVALID_TOKEN);
       return;
     }
@@ -51,7 +51,7 @@ export class VerificationPage extends SignInPage {
     await indicator.dismiss();
     if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
-    setTimeout(() => void this.go(this.nav, 'push', 'confirmation-page'), 4000);
+    this.later(() => void this.go(this.nav, 'push', 'confirmation-page'), 4000);
   }
 
   override render() {

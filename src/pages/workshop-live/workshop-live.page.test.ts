@@ -96,6 +96,16 @@ describe('WorkshopLivePage', () => {
     expect(t.platform.http.bodies('common_advertisement')).toHaveLength(1);
   });
 
+  it('a field that cannot be shown as text empties only itself, not the list', async () => {
+    const hostile = { toString: 0 };
+    const page = await open([workshop({ workshop_name: hostile, score_correct: hostile, information_form_id: hostile }), workshop({ workshop_name: 'Second' })]);
+    const shown = cards(page);
+    expect(shown).toHaveLength(2);
+    expect(page.querySelectorAll('.workshop-name')[0].textContent).toBe('');
+    expect(page.querySelectorAll('.workshop-name')[1].textContent).toBe('Second');
+    expect(shown[0].button?.textContent?.trim()).toBe('PARTICIPATE');
+  });
+
   it('a failed reply keeps the list, the header and the stored user, and shows nothing', async () => {
     const page = await open([workshop(), workshop({ id: '12' })]);
     t.platform.http.on('workshop_live', { success: 0, message: '500 Internal Server Error' });

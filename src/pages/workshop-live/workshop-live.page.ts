@@ -19,6 +19,7 @@ export class WorkshopLivePage extends WorkshopTabPage {
     busyRequest: (request, options, followUp) => this.busyRequest(request, options, followUp),
     ShowToast: (message) => this.ShowToast(message),
     openAsRoot: (tag, record) => void this.go(this.rootNav, 'setRoot', tag, { workshop_details: record }),
+    later: (callback, ms) => void this.later(callback, ms),
   });
 
   constructor() {

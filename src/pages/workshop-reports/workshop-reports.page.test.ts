@@ -43,7 +43,7 @@ describe('WorkshopReportsPage', () => {
 
   it('reloads on REFRESH_REPORTS_TAB "Y" only', async () => {
     await open([]);
-    t.services.events.publish(EventName.REFRESH_REPORTS_TAB, 'yes');
+    t.services.events.publish(EventName.REFRESH_REPORTS_TAB, 'N');
     t.services.events.publish(EventName.REFRESH_REPORTS_TAB, 'Y');
     await settleUntil(() => t.platform.http.sent('common_advertisement').length === 2);
     expect(t.platform.http.sent('workshops_reports')).toHaveLength(2);

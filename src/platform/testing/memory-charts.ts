@@ -5,7 +5,16 @@ export interface DrawnChart { container: HTMLElement; spec: BarChartSpec; at: nu
 /** Records each chart it was asked to draw (jsdom has no canvas). */
 export class MemoryCharts implements Charts {
   readonly drawn: DrawnChart[] = [];
-  drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): void {
+  /** Makes the next draw fail with this error (the chart component did not load, or could not draw). */
+  failNext?: Error;
+  async drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): Promise<void> {
+    const failure = this.failNext;
+    this.failNext = undefined;
+    if (failure) {
+      container.replaceChildren();
+      throw failure;
+    }
+    container.replaceChildren(Object.assign(document.createElement('canvas'), { className: 'memory-chart' }));
     this.drawn.push({ container, spec, at: Date.now() });
   }
   get last(): DrawnChart | undefined { return this.drawn[this.drawn.length - 1]; }

@@ -7,11 +7,23 @@ export interface RecordedRequest extends HttpRequest {
 }
 
 /** A reply to give: a JSON object (status 200), a full response, or a promise of either. */
-export type CannedReply = Record<string, unknown> | HttpResponse | 'no-reply';
+/** 'no-reply' answers at once with no reply; 'hang' never answers, so the request's time-out or abort ends it. */
+export type CannedReply = Record<string, unknown> | HttpResponse | 'no-reply' | 'hang';
 export type Responder = (request: RecordedRequest) => CannedReply | Promise<CannedReply> | undefined;
 
 function isResponse(reply: CannedReply): reply is HttpResponse {
   return typeof reply === 'object' && 'status' in reply && 'body' in reply && typeof (reply as HttpResponse).body === 'string';
+}
+
+const NO_REPLY: HttpResponse = { status: 0, headers: {}, body: '' };
+
+/** A request left unanswered: it ends as "no reply" at its time-out or abort. */
+function hang(request: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve) => {
+    if (request.timeoutMs) setTimeout(() => resolve(NO_REPLY), request.timeoutMs);
+    if (request.signal?.aborted) resolve(NO_REPLY);
+    request.signal?.addEventListener('abort', () => resolve(NO_REPLY), { once: true });
+  });
 }
 
 /**
@@ -49,6 +61,7 @@ export class MemoryHttp implements HttpClient {
     const responder = this.replies.get(action);
     const reply = responder ? await responder(recorded) : undefined;
     if (reply === undefined) return { status: 404, headers: {}, body: '' };
+    if (reply === 'hang') return hang(request);
     if (reply === 'no-reply') return { status: 0, headers: {}, body: '' };
     if (isResponse(reply)) return reply;
     return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(reply) };

@@ -19,6 +19,7 @@ import { QuickSealer } from './memory-sealer';
 import type { Sealer } from '../sealer';
 import { MemorySplash, MemoryStatusBar, MemoryTextZoom } from './memory-system';
 import { MemoryTransfer } from './memory-transfer';
+import { MemoryVideoHost } from './memory-video-host';
 
 export interface TestPlatform extends Platform {
   screens: MemoryScreens;
@@ -40,6 +41,7 @@ export interface TestPlatform extends Platform {
   transfer: MemoryTransfer;
   keyboard: MemoryKeyboard;
   recorder: MemoryRecorder;
+  videoHost: MemoryVideoHost;
   /** Makes `ready()` resolve (it resolves at once unless `holdReady` was given). */
   releaseReady(): void;
 }
@@ -73,6 +75,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     transfer: new MemoryTransfer(files),
     keyboard: new MemoryKeyboard(),
     recorder: new MemoryRecorder(),
+    videoHost: new MemoryVideoHost(files),
     ready: () => readiness,
     releaseReady: () => release(),
   };

@@ -32,9 +32,19 @@ function valueLabels(spec: BarChartSpec): Plugin<'bar'> {
 export class ChartJsCharts implements Charts {
   private readonly charts = new WeakMap<HTMLElement, Chart>();
 
-  drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): void {
+  async drawHorizontalBars(container: HTMLElement, spec: BarChartSpec): Promise<void> {
     this.charts.get(container)?.destroy();
+    this.charts.delete(container);
     container.replaceChildren();
+    try {
+      this.draw(container, spec);
+    } catch (error) {
+      container.replaceChildren();
+      throw error;
+    }
+  }
+
+  private draw(container: HTMLElement, spec: BarChartSpec): void {
     const box = document.createElement('div');
     box.style.position = 'relative';
     box.style.height = `${Math.max(spec.categories.length, 1) * (spec.barThicknessPx + 16) + 140}px`;

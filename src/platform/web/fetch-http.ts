@@ -17,6 +17,7 @@ export class FetchHttp implements HttpClient {
     if (request.onUploadProgress) return this.sendWithProgress(request);
     const controller = new AbortController();
     const timer = request.timeoutMs ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
+    request.signal?.addEventListener('abort', () => controller.abort(), { once: true });
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -43,6 +44,8 @@ export class FetchHttp implements HttpClient {
       xhr.upload.onprogress = (e) => request.onUploadProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
       xhr.onload = () => resolve({ status: xhr.status, headers: headersOf(xhr.getAllResponseHeaders()), body: xhr.responseText });
       xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve(NO_REPLY);
+      if (request.signal?.aborted) return resolve(NO_REPLY);
+      request.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
       xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
     });
   }

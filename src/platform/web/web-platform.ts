@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
+import { TusVideoHost } from '../tus-video-host';
 import { WebCryptoSealer } from '../webcrypto-sealer';
 import type { Charts } from '../chart';
 import type { HtmlSanitizer } from '../html';
@@ -23,13 +24,21 @@ import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system
 import { StoreRating } from './store-rating';
 import { WebSystemBrowser } from './system-browser';
 
-/** chart.js is large and wanted late: it is loaded on the first chart. */
+/** chart.js is large and wanted late: it is loaded on the first chart (again on the next one if that load failed). */
 function lazyCharts(): Charts {
   let charts: Promise<Charts> | undefined;
   return {
-    drawHorizontalBars(container, spec) {
+    async drawHorizontalBars(container, spec) {
       charts ??= import('./chartjs-charts').then((m) => new m.ChartJsCharts());
-      void charts.then((c) => c.drawHorizontalBars(container, spec));
+      let loaded: Charts;
+      try {
+        loaded = await charts;
+      } catch (error) {
+        charts = undefined;
+        container.replaceChildren();
+        throw error;
+      }
+      await loaded.drawHorizontalBars(container, spec);
     },
   };
 }
@@ -89,6 +98,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     transfer: new HttpTransfer(http, files),
     keyboard: new CapacitorKeyboard(native),
     recorder: new MediaStreamRecorder(),
+    videoHost: new TusVideoHost(http, files),
     ready: () => ready,
   };
 }

@@ -1,0 +1,137 @@
+import type { DataFiles } from './files';
+import type { HttpClient, HttpResponse } from './http';
+import type { CreatedVideo, VideoCreation, VideoHost, VideoHostResult, VideoTransfer } from './video-host';
+
+export const API_ACCEPT = 'application/vnd.vimeo.*+json;version=3.4';
+/** Bytes per PATCH: a few MB read from the file at a time. */
+export const CHUNK_BYTES = 8 * 1024 * 1024;
+/** Pauses before each HEAD after a broken request; a run of breaks longer than this fails. */
+export const RESUME_PAUSES_MS = [1000, 2000, 4000, 8000];
+
+const TUS = { 'Tus-Resumable': '1.0.0' };
+
+function header(response: HttpResponse, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(response.headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
+}
+
+/** The host's offset: a whole number within the file, else nothing. */
+function offsetOf(response: HttpResponse, size: number): number | undefined {
+  const value = header(response, 'Upload-Offset');
+  if (value === undefined || !/^\d+$/.test(value.trim())) return undefined;
+  const offset = Number(value);
+  return offset <= size ? offset : undefined;
+}
+
+const ok = (status: number) => status >= 200 && status <= 299;
+
+/** The video host's API over the app's HTTP client, the file read range by range from the data directory. */
+export class TusVideoHost implements VideoHost {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly files: DataFiles,
+    private readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly chunkBytes = CHUNK_BYTES,
+  ) {}
+
+  async createVideo(request: VideoCreation): Promise<VideoHostResult<CreatedVideo>> {
+    const { credentials } = request;
+    const body = {
+      upload: { approach: 'tus', size: request.size },
+      name: request.name,
+      description: request.description,
+      privacy: { comments: 'nobody', download: 'false', embed: 'public', view: 'unlisted' },
+      token: credentials.access_token,
+      client_id: credentials.client_id,
+      client_secret: credentials.client_secret,
+    };
+    const response = await this.http.send({
+      method: 'POST',
+      url: request.apiBase.replace(/\/+$/, '') + '/me/videos',
+      headers: { Authorization: 'bearer ' + credentials.access_token, 'Content-Type': 'application/json', Accept: API_ACCEPT },
+      body: JSON.stringify(body),
+      timeoutMs: request.timeoutMs,
+    });
+    if (response.status === 0) return { ok: false, failure: 'no-answer' };
+    if (!ok(response.status)) return { ok: false, failure: 'refused' };
+    let reply: { uri?: unknown; upload?: { upload_link?: unknown } } | null;
+    try {
+      reply = JSON.parse(response.body);
+    } catch {
+      return { ok: false, failure: 'refused' };
+    }
+    const uploadLink = reply?.upload?.upload_link;
+    if (typeof uploadLink !== 'string' || uploadLink === '') return { ok: false, failure: 'no-upload-link' };
+    const uri = reply?.uri;
+    if ((typeof uri !== 'string' && typeof uri !== 'number') || uri === '') return { ok: false, failure: 'no-uri' };
+    return { ok: true, value: { uri: String(uri), uploadLink } };
+  }
+
+  async transfer(request: VideoTransfer): Promise<VideoHostResult<void>> {
+    const { size } = request;
+    let offset = 0;
+    let breaks = 0;
+    request.onProgress?.(0, size);
+    while (offset < size) {
+      const end = Math.min(size, offset + this.chunkBytes);
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.files.readRange(request.file, offset, end);
+      } catch {
+        return { ok: false, failure: 'unreadable-file' };
+      }
+      if (bytes.length !== end - offset) return { ok: false, failure: 'unreadable-file' };
+      const response = await this.patch(request, offset, bytes);
+      const reached = ok(response.status) ? offsetOf(response, size) : undefined;
+      if (reached !== undefined && reached > offset) {
+        offset = reached;
+        breaks = 0;
+        request.onProgress?.(offset, size);
+        continue;
+      }
+      // Gone or forbidden: asking again will not help.
+      if ([403, 404, 410].includes(response.status)) return { ok: false, failure: 'refused' };
+      const resumed = await this.resume(request, breaks);
+      if (resumed === undefined) return { ok: false, failure: response.status === 0 ? 'no-answer' : 'refused' };
+      breaks = resumed.breaks;
+      offset = resumed.offset;
+      request.onProgress?.(offset, size);
+    }
+    return { ok: true, value: undefined };
+  }
+
+  /** One PATCH from the offset; it breaks off when no byte moves for the time-out. */
+  private async patch(request: VideoTransfer, offset: number, bytes: Uint8Array): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let watchdog = setTimeout(() => controller.abort(), request.timeoutMs);
+    try {
+      return await this.http.send({
+        method: 'PATCH',
+        url: request.uploadLink,
+        headers: { ...TUS, 'Upload-Offset': String(offset), 'Content-Type': 'application/offset+octet-stream' },
+        body: bytes,
+        signal: controller.signal,
+        onUploadProgress: (sent) => {
+          clearTimeout(watchdog);
+          watchdog = setTimeout(() => controller.abort(), request.timeoutMs);
+          request.onProgress?.(Math.min(request.size, offset + sent), request.size);
+        },
+      });
+    } finally {
+      clearTimeout(watchdog);
+    }
+  }
+
+  /** Asks the host how much it holds, pausing longer before each try; nothing when every try failed. */
+  private async resume(request: VideoTransfer, breaksSoFar: number): Promise<{ offset: number; breaks: number } | undefined> {
+    for (let breaks = breaksSoFar; breaks < RESUME_PAUSES_MS.length; breaks++) {
+      await this.pause(RESUME_PAUSES_MS[breaks]);
+      const response = await this.http.send({ method: 'HEAD', url: request.uploadLink, headers: { ...TUS }, timeoutMs: request.timeoutMs });
+      if ([403, 404, 410].includes(response.status)) return undefined;
+      const offset = ok(response.status) ? offsetOf(response, request.size) : undefined;
+      if (offset !== undefined) return { offset, breaks: breaks + 1 };
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,58 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { looseEquals, text } from '../core/loose';
+import { PrynPage, type PageChrome } from '../core/page';
+import type { QuestionRecord } from './quiz-question';
+import type { WorkshopRecord } from './workshop-record';
+import '../styles/quiz.css';
+
+export const NEXT_QUESTION = ' Next Question ';
+export const NEXT_QUESTION_DELAY_MS = 100;
+
+/** The chrome of the session's full-screen pages: status bar over the page then hidden, no menu swipe, no back action of their own. */
+export function sessionChrome(tag: string): PageChrome {
+  return { tag, menuSwipe: false, statusBar: 'cover-and-hide' };
+}
+
+/** The tip and answer area shows when `hide_answer` equals 0 (the empty text too); a missing one hides it. */
+export function showsAnswer(question: QuestionRecord): boolean {
+  return looseEquals(question.hide_answer, 0);
+}
+
+/** The page after one question: its picture, heading and line, an answer area, and " Next Question ". */
+export abstract class QuizResultPage extends PrynPage {
+  workshop_details: WorkshopRecord = {};
+  question: QuestionRecord = {};
+  protected abstract readonly picture: string;
+  protected abstract readonly heading: string;
+  protected abstract readonly line: string;
+
+  protected override startRoutine(): void {}
+
+  /** What the page shows beneath its line. */
+  protected renderAnswerArea(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
+  close(): void {
+    this.later(() => void this.go(this.rootNav, 'setRoot', 'quiz-page', { workshop_details: this.workshop_details }), NEXT_QUESTION_DELAY_MS);
+  }
+
+  protected renderTip(): TemplateResult | typeof nothing {
+    const tip = text(this.question?.tip);
+    return tip === '' ? nothing : html`<p class="tip">${tip}</p>`;
+  }
+
+  override render() {
+    return html`<ion-content class="quiz-result">
+        <div class="result-body">
+          <img class="result-picture" src=${this.picture} alt="" />
+          <h1 class="result-heading">${this.heading}</h1>
+          <p class="result-line">${this.line}</p>
+          ${this.renderAnswerArea()}
+        </div>
+      </ion-content>
+      <ion-footer class="quiz-result-footer">
+        <ion-button expand="full" class="next-question" @click=${() => this.close()}>${NEXT_QUESTION}</ion-button>
+      </ion-footer>`;
+  }
+}
