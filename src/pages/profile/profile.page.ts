@@ -7,21 +7,16 @@ import { definePage, PrynPage } from '../../core/page';
 import { AVATAR_PLACEHOLDER, AvatarPicker, profileAvatarOptions } from '../../shared/avatar-picker';
 import { formField } from '../../shared/form-field';
 import { imageSource } from '../../shared/outside-link';
-import { FORM_INVALID, formValid, SAVE_FAILED } from '../../shared/sign-in-page';
+import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SAVE_FAILED } from '../../shared/sign-in-page';
 import '../../shared/sign-in.css';
 import '../../shared/menu-pages.css';
 
-const MOBILE_DIGITS = /^[0-9]*$/;
 const UPDATED_TO_HOME_MS = 3000;
 
 /** The first failed check's text, or "" when the form may be sent. */
 export function profileCheck(form: ServerRequest): string {
-  const value = (key: string) => text(form[key]);
-  if (value('firstname') === '') return 'First Name Is Required';
-  if (value('lastname') === '') return 'Last Name Is Required';
-  if (value('mobile') === '') return 'Mobile Is Required';
-  if (value('mobile').length !== 10) return 'Mobile number required atleast 10 digit';
-  if (value('email') === '') return 'Email Address Is Required';
+  const person = personCheck(form);
+  if (person) return person;
   if (!formValid(form, ['firstname', 'lastname', 'mobile', 'email'], { mobile: MOBILE_DIGITS })) return FORM_INVALID;
   return '';
 }
