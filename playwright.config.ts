@@ -1,6 +1,23 @@
+import { createServer, type AddressInfo } from 'node:net';
 import { defineConfig } from '@playwright/test';
 
-const PORT = Number(process.env.E2E_PORT) || 8177;
+/** E2E_PORT, else 8177 when it is free, else any free port; the workers inherit the choice. */
+async function testPort(): Promise<number> {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const free = (port: number) => new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: taken } = probe.address() as AddressInfo;
+      probe.close(() => resolve(taken));
+    });
+  });
+  const port = await free(8177).catch(() => free(0));
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const PORT = await testPort();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -14,16 +14,28 @@ const TYPES = {
   '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.webm': 'video/webm',
 };
 
+/** Serves the built app from distDir on one loopback port, with the stand-in. */
 export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = resolve(here, '../dist') } = {}) {
+  const standIn = await createStandIn({ distDir });
+  const server = createServer((req, res) => standIn.handle(req, res));
+  await new Promise((r) => server.listen(port, host, r));
+  return { server, store: standIn.store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
+}
+
+/**
+ * The stand-in as one request handler. With a distDir it also serves the built app; without one,
+ * what is not its own goes to `next` (Vite's dev server serves the app then).
+ */
+export async function createStandIn({ distDir } = {}) {
   const store = createStore();
   const actions = await loadActions();
   /** Switches for the next reply of an action: {status, noAnswer, successZero, message, delayMs}. */
   let switches = new Map();
   let slowMs = 0;
 
-  const server = createServer(async (req, res) => {
+  async function handle(req, res, next) {
     try {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
       const path = decodeURIComponent(url.pathname);
       if (path.startsWith('/__standin/')) return await control(path.slice('/__standin/'.length), req, res);
       if (path.startsWith('/prynapi/api/')) return await api(path.slice('/prynapi/api/'.length), req, res, url);
@@ -36,13 +48,14 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
       for (const route of actions.routes) {
         if (await route(req, res, { path, url, store, body: () => readBody(req), takeSwitch: (name) => switches.get(name)?.shift() })) return;
       }
+      if (!distDir) return next();
       return await serveFile(res, distDir, path.replace(/^\/+/, ''), true);
     } catch (error) {
       console.error('stand-in error:', error?.message ?? error);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('stand-in error');
     }
-  });
+  }
 
   async function control(name, req, res) {
     const body = req.method === 'POST' ? await readJson(req) : {};
@@ -88,8 +101,7 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
     return json(res, 200, reply);
   }
 
-  await new Promise((r) => server.listen(port, host, r));
-  return { server, store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
+  return { store, handle };
 }
 
 async function serveFile(res, root, path, spaFallback) {

@@ -61,7 +61,7 @@ test.describe('profile and app information', () => {
     await page.locator('ion-menu .menu-header').click();
     await app.expectPage('profile-page');
     const sheetShown = page.evaluate(() => new Promise((r) => document.addEventListener('ionActionSheetDidPresent', r, { once: true })));
-    await page.locator('profile-page .avatar-button').click();
+    await page.locator('profile-page .pryn-avatar-button').click();
     await sheetShown;
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByText('Load from Gallery').click();

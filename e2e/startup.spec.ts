@@ -77,3 +77,18 @@ test.describe('a damaged database file', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test.describe('one app per browser', () => {
+  test('a second tab waits with a message until the first is closed', async ({ app, page, context }) => {
+    await app.open();
+    await app.expectPage('intro-page');
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('alert')).toHaveText('Prynapp is already open in another tab.');
+    await second.waitForTimeout(500);
+    await expect(second.locator('ion-nav#root-nav > .ion-page')).toHaveCount(0);
+    await page.close();
+    await expect(second.locator('ion-nav#root-nav > intro-page')).toBeVisible();
+    await expect(second.getByRole('alert')).toHaveCount(0);
+  });
+});

@@ -1,12 +1,15 @@
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './styles/theme.css';
+import './styles/fields.css';
 import './styles/app.css';
-import { loadPage } from './core/page-registry';
+import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/page-registry';
 import { createServices, installServices } from './core/services';
 import { createWebPlatform } from './platform/web/web-platform';
 
-const platform = createWebPlatform(loadPage);
+const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })));
+platform.screens.afterFirstPage(() => prefetchPages(loadPage, () => platform.screens.whenIdle()));
 const services = installServices(createServices(platform));
 
 if (__TEST_HOOKS__) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, settleUntil, usePageTest } from '../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../testing/page-harness';
 import { DATA_RESET, DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
 import { EventName } from './events';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setupPageTest } from '../platform/testing/page-harness';
+import { setupPageTest } from '../testing/page-harness';
 import { lastPageTagOf, loadPage, PageRegistry, segmentOf, tagOf } from './page-registry';
 
 describe('page registry', () => {

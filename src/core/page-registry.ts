@@ -81,10 +81,42 @@ export const lastPageTagOf = (segment: string): string => segment.toUpperCase().
 
 const byTag = new Map([...ENTRIES, ...UNREGISTERED].map((e) => [tagOf(e.segment), e]));
 
-/** Loads a page's module and waits until its element is defined. */
-export async function loadPage(tag: string): Promise<void> {
-  const entry = byTag.get(tag);
-  if (!entry) throw new Error(`Unknown page ${tag}`);
-  if (!customElements.get(tag)) await entry.load();
-  await customElements.whenDefined(tag);
+export const PAGE_UNREACHABLE = 'Check your internet connection and try again.';
+
+/**
+ * A loader of page modules: it loads a page's module and waits until its element is defined. A module
+ * that cannot be fetched (offline in the browser) calls `unreachable` before the failure goes on.
+ */
+export function pageLoader(unreachable: () => void = () => undefined, importModule = (entry: EntrySource) => entry.load()): (tag: string) => Promise<void> {
+  return async (tag) => {
+    const entry = byTag.get(tag);
+    if (!entry) throw new Error(`Unknown page ${tag}`);
+    if (!customElements.get(tag)) {
+      try {
+        await importModule(entry);
+      } catch (error) {
+        unreachable();
+        throw error;
+      }
+    }
+    await customElements.whenDefined(tag);
+  };
+}
+
+export const loadPage = pageLoader();
+
+/**
+ * Fetches the module of every page not loaded yet, one at a time, each once the browser is idle, so
+ * a connection lost later strands nobody; stops at the first that cannot be fetched.
+ */
+export async function prefetchPages(load: (tag: string) => Promise<void>, idle: () => Promise<void>): Promise<void> {
+  for (const tag of byTag.keys()) {
+    if (customElements.get(tag)) continue;
+    await idle();
+    try {
+      await load(tag);
+    } catch {
+      return;
+    }
+  }
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit';
 import { definePage, PrynPage } from './page';
-import { settle, settleUntil, usePageTest } from '../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../testing/page-harness';
 import type { UserRecord } from './local-database';
 
 class IndicatorPage extends PrynPage {

@@ -1,3 +1,4 @@
+import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
 import type { AppServices } from './services';
 
@@ -16,6 +17,19 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** The checks of the screens contract that the Ionic screens fail (none expected). */
+      screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700))),
+      /** All answer rows of an assessment, uploaded or not. */
+      async answers(assessment_id: string) {
+        await services.database.whenReady();
+        return services.database.getAssessmentDeleteVideo('N', assessment_id);
+      },
+      /** Names and sizes of the files in the data directory. */
+      async files(): Promise<Record<string, number>> {
+        const { files } = services.platform;
+        const names = await files.list();
+        return Object.fromEntries(await Promise.all(names.map(async (n) => [n, await files.size(n)] as const)));
+      },
     },
   });
 }

@@ -54,6 +54,12 @@ export interface AlertOptions {
   backdropDismiss: boolean;
 }
 
+/** A shown alert. */
+export interface AlertHandle {
+  /** Closes it without running a button's handler; nothing when already closed. */
+  dismiss(): Promise<void>;
+}
+
 export interface LoadingOptions {
   message: string;
   /** Closes by itself at the next page change (push, pop, set root; not a modal). */
@@ -109,8 +115,8 @@ export interface Screens {
   openPopover<T = unknown>(options: PopoverOptions): Promise<ModalHandle<T>>;
   /** Shows a toast; returns at once. */
   toast(options: ToastOptions): void;
-  /** Shows an alert; returns at once. */
-  alert(options: AlertOptions): void;
+  /** Shows an alert; returns at once with its handle. */
+  alert(options: AlertOptions): AlertHandle;
   /** Creates and presents a busy indicator. */
   loading(options: LoadingOptions): LoadingHandle;
   /** Shows an action sheet; returns at once with its handle. */
@@ -121,8 +127,15 @@ export interface Screens {
   openMenu(): void;
   /** Closes the side menu. */
   closeMenu(): void;
-  /** Installs a hardware back-button handler; the one installed last is the one in force. */
+  /** Installs the app's back-button handler: it gets every press that no open overlay took. */
   setBackButtonHandler(handler: BackButtonHandler): void;
+  /**
+   * A press of the hardware back button (the browser's back on the web): an
+   * open menu, action sheet, picker, popover or alert that a tap outside
+   * closes is closed; an alert that a tap outside does not close keeps the
+   * press; else the handler runs.
+   */
+  pressBack(): void;
   /** Closes the app. */
   exitApp(): void;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type PageTest } from '../platform/testing/page-harness';
-import { signInPageTest, tap } from './sign-in-testing';
+import { settle, type PageTest } from '../testing/page-harness';
+import { signInPageTest, tap } from '../testing/sign-in-testing';
 
 const HTML = '<h2>Terms</h2><ul><li>one</li></ul><p onclick="window.ran = 1">Be kind.</p><script>window.ran = 2</script>'
   + '<a href="https://site.test/more">more</a>';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { byText, settle, type PageTest } from '../../platform/testing/page-harness';
-import { signInPageTest, WORK_MS } from '../../shared/sign-in-testing';
+import { byText, settle, type PageTest } from '../../testing/page-harness';
+import { signInPageTest, WORK_MS } from '../../testing/sign-in-testing';
 import type { AboutPage } from './about.page';
 
 const ADVERTS = {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { setupPageTest } from '../../platform/testing/page-harness';
+import { setupPageTest } from '../../testing/page-harness';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 
 afterEach(() => {

@@ -1,9 +1,38 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html } from 'lit';
+import { definePage, PrynPage } from '../../core/page';
+import { serverHtml } from '../../shared/server-html';
+import '../../styles/assessments.css';
 
-export class AssessmentInstructionPage extends StandInPage {
+export type AssessmentIndicator = 'Y' | 'N' | 'DEMO';
+
+/** The assessment's instructions before a graded run; the choice goes back to the opener. */
+export class AssessmentInstructionPage extends PrynPage {
   static override chrome = { tag: 'ASSESSMENT_INSTRUCTION' };
-  static override pageName = 'AssessmentInstructionPage';
+
+  instructions: unknown = '';
+
+  protected override startRoutine(): void {}
+
+  dismiss(assessment_indicator: 'Y' | 'N'): void {
+    void this.modal?.dismiss({ assessment_indicator });
+  }
+
+  start_practice(): void {
+    void this.modal?.dismiss({ assessment_indicator: 'DEMO' });
+  }
+
+  override render() {
+    return html`
+      <ion-content class="ion-padding instruction-modal">
+        <button class="close-icon" aria-label="Close" @click=${() => this.dismiss('N')}><img src="assets/images/close.svg" alt="" /></button>
+        ${serverHtml(this.instructions, 'instruction-text')}
+        <div class="instruction-buttons">
+          <ion-button expand="block" class="card-button button-orange begin" @click=${() => this.dismiss('Y')}>Begin Video Assesment</ion-button>
+          <ion-button expand="block" class="card-button button-blue practice" @click=${() => this.start_practice()}>Practice Video Assessment</ion-button>
+        </div>
+      </ion-content>
+    `;
+  }
 }
 
 definePage('assessment-instruction-page', AssessmentInstructionPage);

@@ -1,9 +1,87 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html, nothing } from 'lit';
+import type { ServerRequest } from '../../core/api-client';
+import type { UserRecord } from '../../core/local-database';
+import { text } from '../../core/loose';
+import { definePage, PrynPage } from '../../core/page';
+import { settings } from '../../core/settings';
+import { AssessmentEntryGate } from '../../shared/assessment-entry-gate';
+import type { AssessmentListEntry, VimeoCredentials } from '../../shared/assessment-record';
+import '../../styles/workshops.css';
+import '../../styles/assessments.css';
 
-export class AssessmentOtpPage extends StandInPage {
-  static override chrome = { tag: 'ASSESSMENT_OTP' };
-  static override pageName = 'AssessmentOtpPage';
+/** The assessment code (OTC) that the company hands out, asked once per assessment. */
+export class AssessmentOtpPage extends PrynPage {
+  static override chrome = {
+    tag: 'ASSESSMENT_OTP', backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const,
+    openIndicator: { closeAfterMs: 500, startWhenShown: true }, backButton: true,
+  };
+  static override properties = { showForm: { state: true } };
+
+  assessment_detail: AssessmentListEntry = {};
+  vimeo_credentials: VimeoCredentials = [];
+  assessment_otc_form: ServerRequest = { action: 'assessment_otc', otp: '', payload: '', assessment_id: '' };
+  readonly flags = { openedModals: false, openedDemoModals: false };
+  declare showForm: boolean;
+  readonly gate = new AssessmentEntryGate(this.flags, this.life);
+
+  constructor() {
+    super();
+    this.showForm = false;
+  }
+
+  protected override pageCreated(): void {
+    this.assessment_otc_form.assessment_id = this.assessment_detail?.assessment_id;
+    super.pageCreated();
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    this.assessment_otc_form.payload = row.payload;
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) this.showForm = true;
+  }
+
+  confirmation(): void {
+    const form = this.assessment_otc_form;
+    if (text(form.otp) === '') return this.ShowToast('Assessment OTC Is Required');
+    if (text(form.assessment_id) === '') return this.ShowToast('Assessment Id Is Required');
+    void this.frmLoader?.dismiss();
+    void this.busyRequest(form, { send: 'at-once', close: 'now' }, {
+      success: async (reply, indicator) => {
+        await indicator.dismiss();
+        this.ShowToast(reply.message);
+        this.open_instruction();
+      },
+      failure: (_reply, indicator) => indicator.dismiss(),
+    });
+  }
+
+  open_instruction(): void {
+    this.gate.open_instruction(this.assessment_detail, this.vimeo_credentials);
+  }
+
+  override render() {
+    const form = this.assessment_otc_form;
+    return html`
+      ${this.renderHeader('ASSESSMENT OTC')}
+      <ion-content class="ion-padding assessment-otp">
+        ${this.showForm
+          ? html`<form novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
+              <p>Hello</p>
+              <h2 class="fullname">${this.prynProfile.fullname}</h2>
+              <p>To participate in <b>${text(this.assessment_detail?.assessment_name)}</b> assessment.</p>
+              <p>Please enter <b>ASSESSMENT CODE</b> provided by your company.</p>
+              <ion-input name="otp" required placeholder="" autocapitalize="off" spellcheck="false" enterkeyhint="done" aria-label="Assessment code"
+                .value=${text(form.otp)}
+                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (form.otp = e.detail.value ?? '')}></ion-input>
+              <ion-button expand="full" type="submit" class="card-button button-orange confirm-code">CONFIRM CODE</ion-button>
+              <p class="otc-footer">Request assessment one time code(OTC) to <b>${settings.contactEmail}</b></p>
+            </form>`
+          : nothing}
+      </ion-content>
+    `;
+  }
 }
 
 definePage('assessment-otp-page', AssessmentOtpPage);

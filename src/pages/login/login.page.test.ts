@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageTest } from '../../platform/testing/page-harness';
+import type { PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap } from '../../testing/sign-in-testing';
 import { pageAfterSignIn, type LoginPage } from './login.page';
 
 const SIGNED_IN = {

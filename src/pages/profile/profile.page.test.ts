@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_USER, settle, type PageTest } from '../../platform/testing/page-harness';
+import { DEMO_USER, settle, type PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import type { ProfilePage } from './profile.page';
 
 const VALID = { firstname: 'Dina', lastname: 'Dee', mobile: '9222222222', email: 'dina@x.test' };
@@ -19,7 +19,7 @@ describe('ProfilePage', () => {
   /** Picks a picture from the gallery through the avatar's choice. */
   async function pickPicture(address: string): Promise<void> {
     t.platform.photos.next.push(address);
-    page.querySelector<HTMLElement>('.avatar-button')!.click();
+    page.querySelector<HTMLElement>('.pryn-avatar-button')!.click();
     t.platform.screens.actionSheets.at(-1)!.tap('Load from Gallery');
     await settle(WORK_MS);
     await page.updateComplete;
@@ -147,7 +147,7 @@ describe('ProfilePage', () => {
   });
 
   it('closes the avatar choice when the page is left', async () => {
-    page.querySelector<HTMLElement>('.avatar-button')!.click();
+    page.querySelector<HTMLElement>('.pryn-avatar-button')!.click();
     const [sheet] = t.platform.screens.actionSheets;
     expect(sheet.open).toBe(true);
     page.dispatchEvent(new Event('ionViewWillLeave'));

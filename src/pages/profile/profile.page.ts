@@ -9,7 +9,6 @@ import { formField } from '../../shared/form-field';
 import { imageSource } from '../../shared/outside-link';
 import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SAVE_FAILED } from '../../shared/sign-in-page';
 import '../../shared/sign-in.css';
-import '../../shared/menu-pages.css';
 
 const UPDATED_TO_HOME_MS = 3000;
 
@@ -75,17 +74,19 @@ export class ProfilePage extends PrynPage {
   override render() {
     const f = this.profile_form;
     return html`${this.renderHeader('UPDATE PROFILE')}
-      <ion-content class="ion-padding pryn-signin pryn-profile">
-        <button type="button" class="avatar-button" aria-label="Change the avatar picture" @click=${() => this.avatar.open_camera_options()}>
-          <img class="pryn-avatar" src=${imageSource(f.avatar) || AVATAR_PLACEHOLDER} alt="Avatar" />
+      <ion-content class="ion-padding pryn-profile">
+        <button type="button" class="pryn-avatar-button" aria-label="Change the avatar picture" @click=${() => this.avatar.open_camera_options()}>
+          <img class="pryn-avatar" src=${imageSource(f.avatar) || AVATAR_PLACEHOLDER} alt="" />
         </button>
-        <div class="row-two">
-          ${formField('First Name', f, 'firstname')}
-          ${formField('Last Name', f, 'lastname')}
+        <div class="pryn-form">
+          <div class="pryn-row">
+            ${formField('First Name', f, 'firstname')}
+            ${formField('Last Name', f, 'lastname')}
+          </div>
+          ${formField('Mobile No.', f, 'mobile', { type: 'tel', minlength: 10, maxlength: 10, pattern: '[0-9]*' })}
+          ${formField('Email Address', f, 'email', { type: 'email' })}
+          <ion-button expand="block" class="button-orange" @click=${() => this.updateProfile()}>UPDATE</ion-button>
         </div>
-        ${formField('Mobile No.', f, 'mobile', { type: 'tel', minlength: 10, maxlength: 10, pattern: '[0-9]*' })}
-        ${formField('Email Address', f, 'email', { type: 'email' })}
-        <ion-button class="full-width" expand="block" @click=${() => this.updateProfile()}>UPDATE</ion-button>
       </ion-content>`;
   }
 }

@@ -38,7 +38,7 @@ export class QuizOverPopupPage extends PrynPage {
     if (!this.TokenGuard(this.workshops_over_score_form)) return;
     void this.busyRequest(this.workshops_over_score_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply) => {
-        if (this.life.alive) this.workshopScore = reply;
+        this.workshopScore = reply;
       },
     });
   }

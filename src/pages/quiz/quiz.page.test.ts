@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CannedReply } from '../../platform/testing/memory-http';
-import { settle, settleUntil, typeInto, usePageTest } from '../../platform/testing/page-harness';
+import type { CannedReply, Responder } from '../../platform/testing/memory-http';
+import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
 import type { QuestionRecord } from '../../shared/quiz-question';
-import { workshop } from '../../shared/workshop-test-data';
+import { workshop } from '../../testing/workshop-test-data';
 import type { QuizPage } from './quiz.page';
 
 const START = '2027-03-01 10:00:00';
@@ -45,7 +45,7 @@ describe('QuizPage', () => {
     delete process.env.TZ;
   });
 
-  async function open(question: CannedReply, record = workshop()) {
+  async function open(question: CannedReply | Responder, record = workshop()) {
     t.platform.http.on('fetch_questions', question);
     await t.seedUser();
     const page = await t.mount<QuizPage>('quiz-page', { workshop_details: record });
@@ -89,6 +89,8 @@ describe('QuizPage', () => {
     expect(loader.open).toBe(false);
     await wait(page, 500);
     expect(bar(page)).toBe('29 Seconds');
+    t.platform.screens.pressBack();
+    expect(t.platform.screens.toastTexts).toEqual(['Press again to exit']);
   });
 
   it('shows server texts as text and loads only web or own-origin pictures', async () => {
@@ -259,18 +261,25 @@ describe('QuizPage', () => {
     expect(nav().map(([tag]) => tag)).toEqual(['quiz-timeout-popup-page']);
   });
 
-  it('a page that has left ignores late replies and its countdown', async () => {
+  it.each([
+    ['the question', 'fetch_questions', { success: 0, message: 'Late' }],
+    ['an answer', 'update_quiz_result', { success: 1, message: 'Saved' }],
+    ['a refused answer', 'update_quiz_result', { success: 0, message: 'Late' }],
+  ])('a page that has left ignores a late reply to %s and its countdown', async (_case, action, late) => {
     const reply = deferred();
-    t.platform.http.on('fetch_questions', () => reply.promise);
-    await t.seedUser();
-    const page = await t.mount<QuizPage>('quiz-page', { workshop_details: workshop() });
-    await settleUntil(() => t.platform.http.sent('fetch_questions').length > 0);
+    const page = await open(action === 'fetch_questions' ? () => reply.promise : quizQuestion({ timer: 5 }));
+    if (action !== 'fetch_questions') {
+      t.platform.http.on(action, () => reply.promise);
+      await tap(page, 'a');
+    }
+    expect(t.platform.http.sent(action)).toHaveLength(1);
     page.remove();
     await settle();
-    reply.resolve({ success: 0, message: 'Late' });
+    reply.resolve(late);
     await settle();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([t.platform.screens.toastTexts, nav()]).toEqual([[], []]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const answers = t.platform.http.requests.filter((r) => /update_/.test(r.url));
+    expect([t.platform.screens.toastTexts, nav(), answers.length]).toEqual([[], [], action === 'fetch_questions' ? 0 : 1]);
   });
 
   it('the close icon during a countdown: home 100 ms later, nothing sent, countdown and banner stopped', async () => {

@@ -118,13 +118,10 @@ export class QuizPage extends PrynPage {
     void this.busyRequest(this.questions_form, {
       send: 'at-once',
       close: (reply) => (isSuccess(reply) ? 'later' : 'first'),
-      silent: (reply) => reply.message === WORKSHOP_COMPLETED || !this.life.alive,
+      silent: (reply) => reply.message === WORKSHOP_COMPLETED,
     }, {
-      success: (reply) => {
-        if (this.life.alive) this.showQuestion(reply);
-      },
+      success: (reply) => this.showQuestion(reply),
       failure: (reply) => {
-        if (!this.life.alive) return;
         this.question = [];
         this.fetchFailed = true;
         if (reply.message === WORKSHOP_COMPLETED) {
@@ -277,12 +274,12 @@ export class QuizPage extends PrynPage {
   /** The answer frame: indicator, send once it shows, result page on success; on failure the toast and a new try. */
   private send({ body, next, delayMs }: PendingAnswer): void {
     this.answering = true;
-    void this.busyRequest(body, { send: 'when-shown', close: 'first', silent: () => !this.life.alive }, {
+    void this.busyRequest(body, { send: 'when-shown', close: 'first' }, {
       success: () => {
         const params = { workshop_details: this.workshop_details, question: this.question };
         const open = () => void this.go(this.rootNav, 'setRoot', next, params);
         if (delayMs > 0) this.later(open, delayMs);
-        else if (this.life.alive) open();
+        else open();
       },
       failure: () => {
         this.answering = false;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type PageTest } from '../../platform/testing/page-harness';
+import { settle, type PageTest } from '../../testing/page-harness';
 import { FORM_INVALID, SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import type { RegistrationPage } from './registration.page';
 
 const COMPLETE = { firstname: 'Ann', lastname: 'Lee', mobile: '9111111111', email: 'ann@x.test', password: 'Secret1', confirmpwd: 'Secret1' };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type PageTest } from '../../platform/testing/page-harness';
-import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
+import { settle, type PageTest } from '../../testing/page-harness';
+import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import { passwordCheck, type ResetPasswordPage } from './reset-password.page';
 
 const ADVERTS = {

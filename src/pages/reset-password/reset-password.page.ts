@@ -6,8 +6,6 @@ import { signOutToLoginAfter } from '../../core/sign-out';
 import { formField } from '../../shared/form-field';
 import { MenuFooterPage } from '../../shared/menu-footer-page';
 import { FORM_INVALID, formValid } from '../../shared/sign-in-page';
-import '../../shared/sign-in.css';
-import '../../shared/menu-pages.css';
 
 const CHANGED_TO_LOGIN_MS = 4000;
 const PASSWORD_KEYS = ['currentpwd', 'newpwd', 'confirmpwd'];
@@ -48,11 +46,13 @@ export class ResetPasswordPage extends MenuFooterPage {
   override render() {
     const f = this.resetpwd_form;
     return html`${this.renderHeader('Change Password')}
-      <ion-content class="ion-padding pryn-signin">
-        ${formField('Current Password', f, 'currentpwd', { type: 'password' })}
-        ${formField('New Password', f, 'newpwd', { type: 'password' })}
-        ${formField('Confirm Password', f, 'confirmpwd', { type: 'password' })}
-        <ion-button class="full-width" expand="block" @click=${() => this.reset_password()}>CHANGE PASSWORD</ion-button>
+      <ion-content class="ion-padding">
+        <div class="pryn-form">
+          ${formField('Current Password', f, 'currentpwd', { type: 'password' })}
+          ${formField('New Password', f, 'newpwd', { type: 'password' })}
+          ${formField('Confirm Password', f, 'confirmpwd', { type: 'password' })}
+          <ion-button expand="block" class="button-orange" @click=${() => this.reset_password()}>CHANGE PASSWORD</ion-button>
+        </div>
       </ion-content>
       ${this.banner.render()}`;
   }

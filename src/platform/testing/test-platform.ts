@@ -54,8 +54,9 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
   const readiness = new Promise<void>((r) => (release = r));
   if (!options.holdReady) release();
   const files = options.files ?? new MemoryFiles();
+  const pickers = new MemoryPickers();
   return {
-    screens: new MemoryScreens(),
+    screens: new MemoryScreens(pickers),
     files,
     sql: new SqlJsEngine(files, () => sqlJs),
     keyValue: options.keyValue ?? new MemoryKeyValue(),
@@ -69,7 +70,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     browser: new MemoryBrowser(),
     rating: new MemoryRating(),
     html: new MemoryHtml(),
-    pickers: new MemoryPickers(),
+    pickers,
     device: new MemoryDevice(),
     photos: new MemoryPhotos(files),
     transfer: new MemoryTransfer(files),

@@ -3,7 +3,7 @@ import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import type {
-  ActionSheetHandle, ActionSheetOptions, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
+  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
   PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
@@ -18,6 +18,15 @@ type OverlayElement = HTMLElement & {
   onWillDismiss<T>(): Promise<{ data?: T; role?: string }>;
   onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
 };
+
+type PresentedOverlay = OverlayElement & { backdropDismiss?: boolean };
+
+/** The overlay on top, of those shown now (toasts aside): the one presented last. */
+function topOverlay(): PresentedOverlay | undefined {
+  const shown = [...document.querySelectorAll<PresentedOverlay>('ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-modal, ion-loading')]
+    .filter((el) => !el.classList.contains('overlay-hidden'));
+  return shown[shown.length - 1];
+}
 
 /** A modal's own stack holds only the modal page. */
 const MODAL_STACK: NavStack = {
@@ -75,6 +84,14 @@ class IonicLoading implements LoadingHandle {
 }
 
 /** Screens on Ionic's navigation, overlays and menu. */
+/** A dialog's accessible name: the page's own `dialogName`, else its tag in words ("network-page" gives "Network"). */
+function dialogName(tag: string): string {
+  const own = (customElements.get(tag) as { dialogName?: string } | undefined)?.dialogName;
+  if (own) return own;
+  const words = tag.replace(/-page$/, '').replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 export class IonicScreens implements Screens {
   private nav?: NavElement;
   private mounted!: (nav: NavElement) => void;
@@ -131,8 +148,15 @@ export class IonicScreens implements Screens {
     const tasks = this.firstPageTasks.splice(0);
     if (!tasks.length) return;
     // Once the browser is idle after the first page, so nothing competes with it.
-    const later = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 100));
-    later(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+    void this.whenIdle().then(() => tasks.forEach((task) => Promise.resolve().then(task).catch(() => undefined)));
+  }
+
+  /** Resolves when the browser next has nothing to do (at the latest 500 ms on). */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 500 });
+      else setTimeout(resolve, 100);
+    });
   }
 
   mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
@@ -148,6 +172,7 @@ export class IonicScreens implements Screens {
       component: tag,
       componentProps: { ...params, pageStack: MODAL_STACK, modal: handle },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': dialogName(tag) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
@@ -162,6 +187,7 @@ export class IonicScreens implements Screens {
       component: options.component,
       componentProps: { ...(options.params ?? {}), modal: handle },
       event: options.event,
+      htmlAttributes: { 'aria-label': dialogName(options.component) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
@@ -173,16 +199,24 @@ export class IonicScreens implements Screens {
     void toastController.create({ ...options }).then((t) => t.present());
   }
 
-  alert(options: AlertOptions): void {
+  alert(options: AlertOptions): AlertHandle {
     void defineRemainingElements();
-    void alertController
+    const shown = alertController
       .create({
         header: options.header,
         message: options.message,
         backdropDismiss: options.backdropDismiss,
         buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
       })
-      .then((a) => a.present());
+      .then(async (a) => {
+        await a.present();
+        return a;
+      });
+    return {
+      dismiss: async () => {
+        await (await shown).dismiss().catch(() => false);
+      },
+    };
   }
 
   loading(options: LoadingOptions): LoadingHandle {
@@ -219,8 +253,27 @@ export class IonicScreens implements Screens {
     this.backHandler = handler;
   }
 
-  /** A press of the hardware back button (or the browser's back). */
   pressBack(): void {
+    void this.takeBack();
+  }
+
+  private async takeBack(): Promise<void> {
+    const top = topOverlay();
+    if (top) {
+      const kind = top.localName;
+      if (kind === 'ion-alert') {
+        if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop');
+        return;
+      }
+      if (kind === 'ion-action-sheet' || kind === 'ion-popover' || kind === 'ion-picker' || (kind === 'ion-modal' && top.querySelector('.pryn-picker'))) {
+        void top.dismiss(undefined, 'backdrop');
+        return;
+      }
+    }
+    if (await menuController.isOpen()) {
+      void menuController.close();
+      return;
+    }
     this.backHandler?.();
   }
 

@@ -18,6 +18,7 @@ import { IonicScreens } from './ionic-screens';
 import { setUpIonic } from './ionic-setup';
 import { BrowserNetwork, CapacitorNetwork } from './network';
 import { MediaStreamRecorder } from './media-recorder';
+import { oneTabAtATime } from './one-tab';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
@@ -73,6 +74,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
   const http = new FetchHttp();
   const browser = new WebSystemBrowser(native);
   const ready = (async () => {
+    if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
     if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
     if (network instanceof CapacitorNetwork) await network.init();
     await listenForBack(screens, native);

@@ -1,0 +1,31 @@
+/** Never settles: a lock whose callback returns it is held until the tab closes. */
+const forever = new Promise<never>(() => undefined);
+
+/**
+ * Resolves once no other tab of the app runs, and keeps it so while this tab lives: each tab would
+ * otherwise keep its own copy of the database and write it back whole over the other's. Meanwhile
+ * the tab shows only the message.
+ */
+export async function oneTabAtATime(lockName: string, message: string): Promise<void> {
+  const locks = navigator.locks;
+  if (!locks) return;
+  const free = await new Promise<boolean>((resolve) => {
+    void locks.request(lockName, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? forever : undefined;
+    });
+  });
+  if (free) return;
+  const notice = document.createElement('div');
+  notice.className = 'other-tab-notice';
+  notice.setAttribute('role', 'alert');
+  notice.textContent = message;
+  document.body.append(notice);
+  await new Promise<void>((resolve) => {
+    void locks.request(lockName, () => {
+      resolve();
+      return forever;
+    });
+  });
+  notice.remove();
+}

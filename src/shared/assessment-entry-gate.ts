@@ -1,0 +1,144 @@
+import type { ModalHandle, PageParams } from '../platform/screens';
+import type { PageLife } from '../core/page-life';
+import { text } from '../core/loose';
+import { appServices, type AppServices } from '../core/services';
+import { strictlyOne, strictlyZero, wholeNumber, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
+
+export const GATE_TITLE = 'Pryn App';
+export const COMPLETED_TEXT = 'Assessment completed';
+export const DEMO_DELAY_MS = 1000;
+
+export const attemptsText = (entry: AssessmentListEntry): string =>
+  `You have made ${text(entry.total_attempts)} successful attempts for assessment. The maximum attempts allowed for this assessment are ${text(entry.attempts_allowed)}`;
+
+/** What the gate needs of the page that carries it. */
+export interface GateFlags {
+  /** A modal of the page is open. */
+  openedModals: boolean;
+  /** The practice instruction modal is open (Live tab only). */
+  openedDemoModals: boolean;
+}
+
+type GateModal = ModalHandle<{ assessment_indicator?: string } | undefined>;
+
+/** The gate's reach: the app's screens and answer table, and the carrying page's flags and timers. */
+class GateHost {
+  constructor(readonly flags: GateFlags, private readonly life: Pick<PageLife, 'timeout'>, private readonly services: AppServices) {}
+
+  ShowAlert(header: string, message: string): void {
+    this.services.platform.screens.alert({ header, message, buttons: [{ text: 'Ok' }], backdropDismiss: false });
+  }
+
+  /** Replaces the whole root stack; a refused navigation leaves the page as it is. */
+  setRoot(tag: string, params?: PageParams): void {
+    this.services.platform.screens.root.setRoot(tag, params).catch(() => false);
+  }
+
+  openModal(tag: string, params?: PageParams): Promise<GateModal> {
+    return this.services.platform.screens.openModal(tag, params);
+  }
+
+  later(callback: () => void, ms: number): void {
+    this.life.timeout(callback, ms);
+  }
+
+  /** Question ids of the stored answers of an assessment. */
+  storedAnswers(assessment_id: unknown): Promise<string[]> {
+    return this.services.database.getOfflineQuestions(assessment_id);
+  }
+}
+
+/** An attempt is left when the attempts made, as whole numbers, are fewer than those allowed. */
+export const attemptLeft = (entry: AssessmentListEntry): boolean => wholeNumber(entry.total_attempts) < wholeNumber(entry.attempts_allowed);
+
+/** From an assessment card (or the accepted code) to the first page of an attempt. */
+export class AssessmentEntryGate {
+  private readonly host: GateHost;
+
+  /** `flags` are the carrying page's own; delayed steps end with its `life`. */
+  constructor(flags: GateFlags, life: Pick<PageLife, 'timeout'>, services: AppServices = appServices()) {
+    this.host = new GateHost(flags, life, services);
+  }
+
+  /** PARTICIPATE. */
+  participate(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): void {
+    if (this.needsCodeOrCompleted(entry, vimeo_credentials)) return;
+    if (attemptLeft(entry)) this.instructions(entry, vimeo_credentials, 'list');
+    else void this.noAttemptLeft(entry, vimeo_credentials);
+  }
+
+  /** PREVIEW: on with the attempt where it stopped, without the instructions. */
+  play_attemptted(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): void {
+    if (this.needsCodeOrCompleted(entry, vimeo_credentials)) return;
+    if (attemptLeft(entry)) this.host.setRoot('assessment-quiz-page', { assessment_detail: entry, vimeo_credentials });
+    else void this.noAttemptLeft(entry, vimeo_credentials);
+  }
+
+  /** The code page, once the server has accepted the code. */
+  open_instruction(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): void {
+    if (attemptLeft(entry)) this.instructions(entry, vimeo_credentials, 'code');
+    else this.host.ShowAlert(GATE_TITLE, attemptsText(entry));
+  }
+
+  private needsCodeOrCompleted(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): boolean {
+    if (!strictlyOne(entry.otp_verified)) {
+      this.host.setRoot('assessment-otp-page', { assessment_detail: entry, vimeo_credentials });
+      return true;
+    }
+    if (!strictlyZero(entry.is_completed)) {
+      this.host.ShowAlert(GATE_TITLE, COMPLETED_TEXT);
+      return true;
+    }
+    return false;
+  }
+
+  private instructions(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials, from: 'list' | 'code'): void {
+    const { host } = this;
+    const flags = host.flags;
+    if (flags.openedModals) return;
+    flags.openedModals = true;
+    host.openModal('assessment-instruction-page', { instructions: entry.instruction }).then(
+      async (modal) => {
+        const { data } = await modal.onWillDismiss();
+        flags.openedModals = false;
+        const choice = data?.assessment_indicator;
+        if (choice === 'Y') host.setRoot('assessment-quiz-page', { assessment_detail: entry, vimeo_credentials });
+        else if (from === 'code') host.setRoot('dashboard-tabs-page');
+        else if (choice === 'DEMO') this.practice();
+      },
+      () => (flags.openedModals = false),
+    );
+  }
+
+  private practice(): void {
+    const { host } = this;
+    const flags = host.flags;
+    if (flags.openedDemoModals) return;
+    flags.openedDemoModals = true;
+    host.openModal('assessment-demo-instruction-page').then(
+      async (modal) => {
+        const { data } = await modal.onWillDismiss();
+        flags.openedDemoModals = false;
+        if (data?.assessment_indicator === 'Y') host.later(() => host.setRoot('assessment-demo-quiz-page'), DEMO_DELAY_MS);
+      },
+      () => (flags.openedDemoModals = false),
+    );
+  }
+
+  /** Every answer of the last attempt on the phone: its preview; otherwise the attempts alert. */
+  private async noAttemptLeft(entry: AssessmentListEntry, vimeo_credentials: VimeoCredentials): Promise<void> {
+    let stored: number;
+    try {
+      stored = (await this.host.storedAnswers(entry.assessment_id)).length;
+    } catch {
+      stored = Number.NaN;
+    }
+    if (stored === wholeNumber(entry.total_question)) {
+      this.host.setRoot('assessment-preview-page', {
+        assessment_detail: entry, vimeo_credentials, total_attempts: entry.total_attempts, attempts_allowed: entry.attempts_allowed,
+      });
+    } else {
+      this.host.ShowAlert(GATE_TITLE, attemptsText(entry));
+    }
+  }
+}
