@@ -8,6 +8,7 @@ import '../../shared/menu-pages.css';
 const LEGAL_PUSH_MS = 500;
 
 interface AboutRow {
+  icon: string;
   title: string;
   subtitle: string;
   tap(): void;
@@ -17,10 +18,10 @@ export class AboutPage extends MenuFooterPage {
   static override chrome = { tag: 'ABOUT', openIndicator: { closeAfterMs: 100 }, backButton: true };
 
   readonly rows: AboutRow[] = [
-    { title: 'Rate us in the App Store', subtitle: 'If you love our app, Please take a moment to rate it in the App Store', tap: () => this.AppRating() },
-    { title: 'Terms of Use', subtitle: 'Visit our site for more details', tap: () => this.openTermsConditions() },
-    { title: 'Privacy Policy', subtitle: 'Visit our site for more details', tap: () => this.openPrivacyPolicy() },
-    { title: 'Visit our site', subtitle: settings.webUrlShown, tap: () => this.openWebSite() },
+    { icon: 'star-outline', title: 'Rate us in the App Store', subtitle: 'If you love our app, Please take a moment to rate it in the App Store', tap: () => this.AppRating() },
+    { icon: 'document-text-outline', title: 'Terms of Use', subtitle: 'Visit our site for more details', tap: () => this.openTermsConditions() },
+    { icon: 'shield-checkmark-outline', title: 'Privacy Policy', subtitle: 'Visit our site for more details', tap: () => this.openPrivacyPolicy() },
+    { icon: 'globe-outline', title: 'Visit our site', subtitle: settings.webUrlShown, tap: () => this.openWebSite() },
   ];
 
   AppRating(): void {
@@ -45,12 +46,14 @@ export class AboutPage extends MenuFooterPage {
       <ion-content class="pryn-about">
         <ion-list lines="full">
           ${this.rows.map((row) => html`<ion-item button detail class="about-row" @click=${() => row.tap()}>
+            <ion-icon slot="start" name=${row.icon} aria-hidden="true"></ion-icon>
             <ion-label>
               <h2>${row.title}</h2>
               <p>${row.subtitle}</p>
             </ion-label>
           </ion-item>`)}
           <ion-item class="about-version" lines="none">
+            <ion-icon slot="start" name="information-circle-outline" aria-hidden="true"></ion-icon>
             <ion-label>
               <h2>Version 1.4.8</h2>
               <p>01.04.2020</p>
