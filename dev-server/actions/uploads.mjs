@@ -28,6 +28,8 @@ function state(store) {
       reports: [],
       closings: [],
       reshoots: [],
+      /** Every PATCH and HEAD on an upload link: method, video id and the offset asked or told. */
+      exchanges: [],
       /** Requests that broke the rules (a bearer sent to an upload link, a wrong header). */
       violations: [],
     };
@@ -139,6 +141,7 @@ async function upload(req, res, ctx, id) {
   if (req.headers.authorization) s.violations.push({ at: 'upload', problems: ['Authorization sent to the upload link'] });
   if (req.headers['tus-resumable'] !== '1.0.0') return send(res, 412);
   const offsets = { 'Upload-Offset': String(video.received), 'Upload-Length': String(video.size) };
+  s.exchanges.push({ method: req.method, id, offset: req.method === 'HEAD' ? video.received : Number(req.headers['upload-offset']) });
   if (req.method === 'HEAD') return send(res, 200, offsets);
   if (req.method !== 'PATCH') return send(res, 405);
   if (req.headers['content-type'] !== 'application/offset+octet-stream') return send(res, 415);
@@ -194,6 +197,6 @@ export const controls = {
       const bytes = await readFile(file).catch(() => Buffer.alloc(0));
       return { ...v, stored: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
     }));
-    return { videos, logs: s.logs, reports: s.reports, closings: s.closings, reshoots: s.reshoots, violations: s.violations };
+    return { videos, exchanges: s.exchanges, logs: s.logs, reports: s.reports, closings: s.closings, reshoots: s.reshoots, violations: s.violations };
   },
 };

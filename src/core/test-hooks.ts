@@ -1,6 +1,7 @@
 import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
 import type { AppServices } from './services';
+import { uploadTestHooks } from './upload-test-hooks';
 
 /** Hooks for browser tests; only the test build contains this module. */
 export function installTestHooks(services: AppServices): void {
@@ -32,4 +33,5 @@ export function installTestHooks(services: AppServices): void {
       },
     },
   });
+  Object.assign((window as unknown as { __prynTest: object }).__prynTest, uploadTestHooks(services));
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
-import { answerRow, assessment, question } from '../../shared/assessment-test-data';
+import { answerRow, assessment, question } from '../../testing/assessment-test-data';
 import type { AssessmentQuestion } from '../../shared/assessment-record';
 import type { AssessmentQuizPage } from './assessment-quiz.page';
 
