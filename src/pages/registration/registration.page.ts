@@ -22,7 +22,7 @@ function carried(value: unknown): boolean {
 }
 
 export class RegistrationPage extends SignInPage {
-  static override chrome = { tag: 'REGISTRATION', backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   registration_form: ServerRequest = {
     action: 'registration', firstname: '', lastname: '', mobile: '', email: '', password: '', avatar: '', confirmpwd: '', device_info: '',
