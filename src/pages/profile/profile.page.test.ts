@@ -122,7 +122,7 @@ describe('ProfilePage', () => {
     expect(t.platform.screens.navigation).toEqual([]);
   });
 
-  it('shows and sends the picture the server took; a later one replaces the name, a refused one changes nothing', async () => {
+  it('shows and sends the picture the server took; a later one replaces the name, the earlier copy staying', async () => {
     await pickPicture('blob:http://app/first.png');
     const first = page.profile_form.avatar_file_name as string;
     expect(first).toMatch(/^\d+\.png$/);
@@ -133,17 +133,24 @@ describe('ProfilePage', () => {
     expect(second).toMatch(/^\d+\.jpg$/);
     expect(second).not.toBe(first);
     expect(t.platform.files.contents.has(first)).toBe(true);
-
-    t.platform.transfer.reply = () => ({ status: 500, body: '' });
-    vi.advanceTimersByTime(5);
-    await pickPicture('blob:http://app/third.png');
-    expect(page.profile_form).toMatchObject({ avatar_file_name: second, avatar: `http://server/uploads/${second}` });
-    expect(page.querySelector('.pryn-avatar')!.getAttribute('src')).toBe(`http://server/uploads/${second}`);
-    expect(t.platform.screens.toasts.at(-1)).toMatchObject({ message: 'Internal Server Error.', position: 'top' });
-
     t.platform.http.on('update_profile', { success: 0, message: 'nope' });
     await tap(page, 'UPDATE');
     expect(t.platform.http.bodies('update_profile')[0]).toMatchObject({ avatar: `http://server/uploads/${second}`, avatar_file_name: second });
+  });
+
+  it.each([
+    ['a failed upload', { status: 500, body: '' }],
+    ['an upload the server refuses', { status: 200, body: '{"success":0,"message":"Too big"}' }],
+  ])('after %s says so at the top and sends the form as it was', async (_name, response) => {
+    t.platform.transfer.reply = () => response;
+    await pickPicture('blob:http://app/refused.png');
+    expect(page.profile_form).toMatchObject({ avatar_file_name: '', avatar: DEMO_USER.photo });
+    expect(page.querySelector('.pryn-avatar')!.getAttribute('src')).toBe(DEMO_USER.photo);
+    expect(t.platform.screens.toasts.map((x) => [x.message, x.position])).toEqual([['Internal Server Error.', 'top']]);
+    expect(t.platform.screens.openLoadings).toEqual([]);
+    t.platform.http.on('update_profile', { success: 0, message: 'nope' });
+    await tap(page, 'UPDATE');
+    expect(t.platform.http.bodies('update_profile')[0]).toMatchObject({ avatar: DEMO_USER.photo, avatar_file_name: '' });
   });
 
   it('closes the avatar choice when the page is left', async () => {
