@@ -2,6 +2,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './styles/app.css';
+import './core/app-root';
 import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/page-registry';
 import { createServices, installServices } from './core/services';
 import { createWebPlatform } from './platform/web/web-platform';
@@ -15,5 +16,4 @@ if (__TEST_HOOKS__) {
   installTestHooks(services);
 }
 
-await import('./core/app-root');
 document.querySelector('ion-app')?.append(document.createElement('app-root'));
