@@ -1,6 +1,8 @@
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './styles/theme.css';
+import './styles/fields.css';
 import './styles/app.css';
 import './core/app-root';
 import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/page-registry';

@@ -6,8 +6,9 @@ import * as startup from './startup.mjs';
 import * as uploads from './uploads.mjs';
 import * as workshops from './workshops.mjs';
 import * as quiz from './quiz.mjs';
+import * as practice from './practice.mjs';
 
-const AREAS = [startup, signin, workshops, uploads, quiz, assessments];
+const AREAS = [startup, signin, workshops, uploads, quiz, assessments, practice];
 
 export async function loadActions() {
   const handlers = new Map();

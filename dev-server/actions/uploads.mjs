@@ -1,8 +1,8 @@
 // Answer uploads: the video host (creation of a video, tus PATCH/HEAD on its upload link, the bytes kept in a file)
 // and the app server's upload logs, video reports, closing report and reshoots.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { appendFile, readFile } from 'node:fs/promises';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,8 @@ function state(store) {
       reports: [],
       closings: [],
       reshoots: [],
+      /** Every PATCH and HEAD on an upload link: method, video id and the offset asked or told. */
+      exchanges: [],
       /** Requests that broke the rules (a bearer sent to an upload link, a wrong header). */
       violations: [],
     };
@@ -42,12 +44,20 @@ const KEYS = {
   submit_assessment_status_ftp: ['action', 'token_no', 'payload', 'assessment_id', 'total_question', 'total_uploaded'],
   submit_truncate_reshoot: ['action', 'token_no', 'payload', 'assessment_id'],
   submit_truncate_single_reshoot: ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id'],
+  submit_assessment_status: ['action', 'token_no', 'payload', 'assessment_id', 'total_question', 'total_uploaded'],
 };
+
+/** The video report of the whole-assessment pages: one video of all answers, or one per stored answer. */
+const DETAILS_KEYS = [
+  ['action', 'token_no', 'payload', 'assessment_id', 'video_id', 'video_size', 'video_date'],
+  ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'video_id', 'video_size', 'video_date', 'addeddate', 'total_question'],
+];
 
 /** The refusal for a request with other keys, another order or no session; nothing when it passes. */
 function checkRequest(name, body, store) {
   const keys = Object.keys(body);
-  if (!same(keys, KEYS[name])) return refuse(`Expected the keys ${KEYS[name].join(', ')}`);
+  const forms = name === 'submit_assessment_details' ? DETAILS_KEYS : [KEYS[name]];
+  if (!forms.some((form) => same(keys, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
   if (body.action !== name) return refuse('Wrong action');
   if (!store.userBySession(body.token_no, body.payload)) return refuse('Invalid Token');
   for (const key of ['assessment_id', 'trans_id', 'question_id']) {
@@ -60,26 +70,33 @@ function handler(name, act) {
   return (body, { store }) => checkRequest(name, body, store) ?? act(body, state(store), store);
 }
 
+/** A video's report: the video has arrived whole at the host, of the size reported. */
+function videoReport(body, s) {
+  const video = s.videos.find((v) => v.uri === body.video_id);
+  if (!video) return refuse('Unknown video_id');
+  if (typeof body.video_size !== 'number' || body.video_size !== video.size) return refuse('video_size differs from the video');
+  if (video.received !== video.size) return refuse('The video has not arrived whole');
+  if (body.video_date !== '') return refuse('video_date must be empty');
+  s.reports.push(body);
+  return { success: 1, message: 'Video saved' };
+}
+
+function closingReport(body, s) {
+  if (typeof body.total_uploaded !== 'string' || !/^\d+$/.test(body.total_uploaded)) return refuse('total_uploaded must be decimal text');
+  s.closings.push(body);
+  return { success: 1, message: 'Assessment submitted' };
+}
+
 export const handlers = {
   submit_assessment_upload_log: handler('submit_assessment_upload_log', (body, s) => {
     if (!['UPLOADING', 'FAILED'].includes(body.log_status)) return refuse('Unknown log_status');
     s.logs.push(body);
     return { success: 1, message: 'Log saved' };
   }),
-  submit_assessment_details_ftp: handler('submit_assessment_details_ftp', (body, s) => {
-    const video = s.videos.find((v) => v.uri === body.video_id);
-    if (!video) return refuse('Unknown video_id');
-    if (typeof body.video_size !== 'number' || body.video_size !== video.size) return refuse('video_size differs from the video');
-    if (video.received !== video.size) return refuse('The video has not arrived whole');
-    if (body.video_date !== '') return refuse('video_date must be empty');
-    s.reports.push(body);
-    return { success: 1, message: 'Video saved' };
-  }),
-  submit_assessment_status_ftp: handler('submit_assessment_status_ftp', (body, s) => {
-    if (typeof body.total_uploaded !== 'string' || !/^\d+$/.test(body.total_uploaded)) return refuse('total_uploaded must be decimal text');
-    s.closings.push(body);
-    return { success: 1, message: 'Assessment submitted' };
-  }),
+  submit_assessment_details_ftp: handler('submit_assessment_details_ftp', videoReport),
+  submit_assessment_status_ftp: handler('submit_assessment_status_ftp', closingReport),
+  submit_assessment_details: handler('submit_assessment_details', videoReport),
+  submit_assessment_status: handler('submit_assessment_status', closingReport),
   submit_truncate_reshoot: handler('submit_truncate_reshoot', (body, s) => {
     s.reshoots.push(body);
     s.reports = s.reports.filter((r) => String(r.assessment_id) !== String(body.assessment_id));
@@ -139,6 +156,7 @@ async function upload(req, res, ctx, id) {
   if (req.headers.authorization) s.violations.push({ at: 'upload', problems: ['Authorization sent to the upload link'] });
   if (req.headers['tus-resumable'] !== '1.0.0') return send(res, 412);
   const offsets = { 'Upload-Offset': String(video.received), 'Upload-Length': String(video.size) };
+  s.exchanges.push({ method: req.method, id, offset: req.method === 'HEAD' ? video.received : Number(req.headers['upload-offset']) });
   if (req.method === 'HEAD') return send(res, 200, offsets);
   if (req.method !== 'PATCH') return send(res, 405);
   if (req.headers['content-type'] !== 'application/offset+octet-stream') return send(res, 415);
@@ -147,7 +165,7 @@ async function upload(req, res, ctx, id) {
   const next = ctx.takeSwitch?.('vimeo:upload') ?? {};
   const limit = next.cutAfterBytes ?? next.stallAfterBytes;
   let taken = 0;
-  let writing = Promise.resolve();
+  const out = createWriteStream(video.file, { flags: 'a' });
   await new Promise((resolve) => {
     req.on('data', (chunk) => {
       let part = chunk;
@@ -155,8 +173,7 @@ async function upload(req, res, ctx, id) {
       if (part.length && video.received + part.length <= video.size) {
         video.received += part.length;
         taken += part.length;
-        const bytes = Buffer.from(part);
-        writing = writing.then(() => appendFile(video.file, bytes));
+        out.write(Buffer.from(part));
       }
       if (limit !== undefined && taken >= limit) {
         if (next.cutAfterBytes !== undefined) req.socket.destroy();
@@ -167,7 +184,7 @@ async function upload(req, res, ctx, id) {
     req.on('end', resolve);
     req.on('close', resolve);
   });
-  await writing;
+  await new Promise((resolve) => out.end(resolve));
   if (limit !== undefined && taken >= limit) return; // cut or stalled: no answer
   send(res, 204, { 'Upload-Offset': String(video.received) });
 }
@@ -194,6 +211,6 @@ export const controls = {
       const bytes = await readFile(file).catch(() => Buffer.alloc(0));
       return { ...v, stored: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
     }));
-    return { videos, logs: s.logs, reports: s.reports, closings: s.closings, reshoots: s.reshoots, violations: s.violations };
+    return { videos, exchanges: s.exchanges, logs: s.logs, reports: s.reports, closings: s.closings, reshoots: s.reshoots, violations: s.violations };
   },
 };

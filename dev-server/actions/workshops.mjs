@@ -43,7 +43,7 @@ function live(origin) {
 
 function completed() {
   return [
-    session({ id: '201', workshop_name: 'Time Management', workshop_image: media('workshop-customer-care.svg') }),
+    session({ id: '201', workshop_name: 'Time Management', workshop_image: media('workshop-time-management.svg') }),
     session({
       id: '202', workshop_name: 'First Aid at Work', workshop_image: media('workshop-first-aid.svg'), workshop_session: 'POST',
       is_registered: '1', all_questions_fired: 1, all_feedbacks_fired: 0, score_correct: 3, score_wrong: 3, score_preference: 0, score_time_out: 2,

@@ -378,17 +378,17 @@ export class AppRoot extends LitElement {
               <div class="fullname">${p.fullname}</div>
               <div class="company">${p.company_name}</div>
             </div>
-            <ion-icon name="chevron-forward"></ion-icon>
+            <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
           </div>
           <ion-list lines="none">
             ${this.pages.map((entry) => html`
               <ion-item button detail="false" class="menu-entry ${this.checkActive(entry) ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.openPage(entry))}>
-                <span class="badge ${entry.shape}" slot="start"><ion-icon name=${entry.icon}></ion-icon></span>
+                <span class="badge ${entry.shape}" slot="start"><ion-icon name=${entry.icon} aria-hidden="true"></ion-icon></span>
                 <ion-label>
                   <div class="title">${entry.title}</div>
                   ${entry.subtitle ? html`<div class="subtitle">${entry.subtitle}</div>` : nothing}
                 </ion-label>
-                <ion-icon name="chevron-forward" slot="end"></ion-icon>
+                <ion-icon name="chevron-forward" slot="end" aria-hidden="true"></ion-icon>
               </ion-item>`)}
           </ion-list>`;
   }

@@ -20,6 +20,7 @@ export type AssessmentMessages = Partial<Record<AssessmentMessageKey | string, u
 export const FALLBACK_MESSAGES: Partial<Record<AssessmentMessageKey, string>> = {
   INTERNET_DISCONNECTED: 'Unable to reach the server. Check your internet connection and try again.',
   INTERNET_HARDWARE_DISCONNECTED: 'Unable to store your answer on this phone. Please try again.',
+  NO_RECORD_FOUND: 'No practice questions are available right now.',
 };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';

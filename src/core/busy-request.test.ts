@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { definePage, PrynPage } from './page';
-import { settle, usePageTest } from '../platform/testing/page-harness';
+import { settle, usePageTest } from '../testing/page-harness';
 
 class SendingPage extends PrynPage {
   static override chrome = { tag: true as const };

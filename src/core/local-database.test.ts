@@ -5,7 +5,7 @@ import { MemoryFiles } from '../platform/testing/memory-files';
 import { MemoryKeyValue } from '../platform/testing/memory-key-value';
 import { MemorySealer } from '../platform/testing/memory-sealer';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
-import { DEMO_USER } from '../platform/testing/page-harness';
+import { DEMO_USER } from '../testing/page-harness';
 import { ANSWER_OWNER, LocalDatabase } from './local-database';
 import { SCHEMA_STEPS, SCHEMA_VERSION, schemaVersion, UPGRADE_COLUMNS, upgradeSchema } from './schema-versions';
 

@@ -16,10 +16,10 @@ export function pageHeader(options: HeaderOptions): TemplateResult {
       <ion-toolbar>
         <ion-buttons slot="start">
           ${options.backArrow
-            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${options.onBack}><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`
+            ? html`<ion-button class="back-arrow" aria-label="Back" @click=${options.onBack}><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>`
             : nothing}
           ${options.onMenu
-            ? html`<ion-button class="menu-button" aria-label="Menu" @click=${options.onMenu}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>`
+            ? html`<ion-button class="menu-button" aria-label="Menu" @click=${options.onMenu}><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button>`
             : nothing}
         </ion-buttons>
         <ion-title>${options.title}</ion-title>

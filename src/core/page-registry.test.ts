@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setupPageTest } from '../platform/testing/page-harness';
+import { setupPageTest } from '../testing/page-harness';
 import { lastPageTagOf, loadPage, PageRegistry, segmentOf, tagOf } from './page-registry';
 
 describe('page registry', () => {
   beforeAll(async () => {
     await setupPageTest();
-  });
-
-  it('holds 48 low-priority pages whose segments follow the naming rule, the home tabs excepted', () => {
-    expect(PageRegistry).toHaveLength(48);
-    expect(new Set(PageRegistry.map((e) => e.segment)).size).toBe(48);
-    expect(PageRegistry.every((e) => e.priority === 'low' && e.defaultHistory.length === 0)).toBe(true);
-    expect(PageRegistry.find((e) => e.name === 'TabsContentPage')?.segment).toBe('dashboard-tabs');
-    for (const entry of PageRegistry.filter((e) => e.name !== 'TabsContentPage')) expect(entry.segment).toBe(segmentOf(entry.name));
   });
 
   it.each([

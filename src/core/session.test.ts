@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settleUntil, usePageTest, DEMO_USER } from '../platform/testing/page-harness';
+import { settleUntil, usePageTest, DEMO_USER } from '../testing/page-harness';
 import type { UserRecord } from './local-database';
 import { SessionStore } from './session';
 

@@ -14,7 +14,7 @@ export class StandInPage extends PrynPage {
   override render() {
     const name = (this.constructor as typeof StandInPage).pageName;
     const close = this.modal
-      ? html`<ion-button class="close" aria-label="Close" @click=${() => void this.modal?.dismiss(this.closeResult())}><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>`
+      ? html`<ion-button class="close" aria-label="Close" @click=${() => void this.modal?.dismiss(this.closeResult())}><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon></ion-button>`
       : nothing;
     return html`${this.renderHeader('', close, { menuButton: !this.modal })}
       <ion-content class="ion-padding"><h2 class="stand-in">${name}</h2></ion-content>`;

@@ -1,5 +1,9 @@
+import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
+import type { PageParams } from '../platform/screens';
+import { PageRegistry, tagOf } from './page-registry';
 import type { AppServices } from './services';
+import { uploadTestHooks } from './upload-test-hooks';
 
 /** Hooks for browser tests; only the test build contains this module. */
 export function installTestHooks(services: AppServices): void {
@@ -16,6 +20,14 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** Sets a registered page, by its registry name, as the root with the parameters. */
+      async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+        const entry = PageRegistry.find((e) => e.name === name);
+        if (!entry) throw new Error(`No registered page ${name}`);
+        return services.platform.screens.root.setRoot(tagOf(entry.segment), params);
+      },
+      /** The checks of the screens contract that the Ionic screens fail (none expected). */
+      screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700))),
       /** All answer rows of an assessment, uploaded or not. */
       async answers(assessment_id: string) {
         await services.database.whenReady();
@@ -29,4 +41,5 @@ export function installTestHooks(services: AppServices): void {
       },
     },
   });
+  Object.assign((window as unknown as { __prynTest: object }).__prynTest, uploadTestHooks(services));
 }

@@ -127,8 +127,15 @@ export interface Screens {
   openMenu(): void;
   /** Closes the side menu. */
   closeMenu(): void;
-  /** Installs a hardware back-button handler; the one installed last is the one in force. */
+  /** Installs the app's back-button handler: it gets every press that no open overlay took. */
   setBackButtonHandler(handler: BackButtonHandler): void;
+  /**
+   * A press of the hardware back button (the browser's back on the web): an
+   * open menu, action sheet, picker, popover or alert that a tap outside
+   * closes is closed; an alert that a tap outside does not close keeps the
+   * press; else the handler runs.
+   */
+  pressBack(): void;
   /** Closes the app. */
   exitApp(): void;
 }

@@ -107,7 +107,7 @@ export abstract class AccuracyGraphPage extends PrynPage {
     return html`
       ${this.renderHeader(
         'Topic + Sub Topic Wise Statistics',
-        html`<ion-button class="refresh-button" aria-label="Refresh" @click=${() => this.loadGraph()}><ion-icon slot="icon-only" name="refresh"></ion-icon></ion-button>`,
+        html`<ion-button class="refresh-button" aria-label="Refresh" @click=${() => this.loadGraph()}><ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon></ion-button>`,
         { menuButton: this.menuButton },
       )}
       <ion-content class="ion-padding graph-page">

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { settleUntil, usePageTest } from './../platform/testing/page-harness';
+import { settleUntil, usePageTest } from '../testing/page-harness';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../platform/testing/page-harness';
+import { settle } from '../testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
 
 const A = { advt_id: 'a1', advt_banner: 'http://127.0.0.1/a.png', advt_url: 'https://example.test/a', seconds: 3 };
@@ -16,7 +16,8 @@ describe('AdvertisementBanner', () => {
     t.platform.http.on('common_advertisement', reply);
     await t.seedUser(user);
     const page = await t.mount<WorkshopLivePage>('workshop-live-page');
-    await settleUntil(() => t.platform.http.requests.length > 0);
+    // Sent, or refused by the token guard.
+    await settleUntil(() => t.platform.http.requests.length > 0 || t.platform.screens.toasts.length > 0);
     await page.updateComplete;
     // The list indicator's close is the only other timer; let it pass.
     await vi.advanceTimersByTimeAsync(0);

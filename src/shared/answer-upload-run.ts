@@ -3,6 +3,7 @@ import type { AssessmentPreviewRow, AssessmentVideoRecord } from '../core/local-
 import { text } from '../core/loose';
 import type { AppServices } from '../core/services';
 import { settings } from '../core/settings';
+import type { Screens } from '../platform/screens';
 import type { VideoHostCredentials } from '../platform/video-host';
 
 export const UPLOADING_TITLE = 'Uploading...';
@@ -43,6 +44,45 @@ export interface UploadRunHost {
   offline(): boolean;
 }
 
+/**
+ * What a run sends: the preview page's run (upload logs, offline tests, the
+ * reports with the answer's times), or the whole-assessment page's run.
+ */
+export interface RunForm {
+  report: 'submit_assessment_details_ftp' | 'submit_assessment_details';
+  closing: 'submit_assessment_status_ftp' | 'submit_assessment_status';
+  logs: boolean;
+  offlineTests: boolean;
+  /** The pause between a finished transfer and its report. */
+  reportDelayMs: number;
+}
+
+export const PREVIEW_RUN: RunForm = {
+  report: 'submit_assessment_details_ftp', closing: 'submit_assessment_status_ftp', logs: true, offlineTests: true, reportDelayMs: 0,
+};
+export const WHOLE_ASSESSMENT_RUN: RunForm = {
+  report: 'submit_assessment_details', closing: 'submit_assessment_status', logs: false, offlineTests: false, reportDelayMs: 5000,
+};
+
+/** The credentials as the video host takes them (an empty list stands for none). */
+export function credentialsOf(value: unknown): VideoHostCredentials {
+  const record = (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
+  return { access_token: text(record.access_token), client_id: text(record.client_id), client_secret: text(record.client_secret) };
+}
+
+/** The confirmation before stored answers are dropped; resolves true for "Reshoot". */
+export function confirmReshoot(screens: Screens): Promise<boolean> {
+  return new Promise((resolve) => {
+    screens.alert({
+      header: 'Please Confirm', message: 'You are about to go Live. Your previous video will be overwritten!', backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
+        { text: 'Reshoot', handler: () => resolve(true) },
+      ],
+    });
+  });
+}
+
 const LEFT = Symbol('left');
 const keyOf = (r: { trans_id: unknown; question_id: unknown }) => JSON.stringify([text(r.trans_id), text(r.question_id)]);
 
@@ -53,7 +93,11 @@ export class AnswerUploadRun {
   /** Each answer's result by its (`trans_id`, `question_id`). */
   readonly results = new Map<string, 'SUCCESS' | 'ERROR'>();
 
-  constructor(private readonly host: UploadRunHost) {}
+  constructor(private readonly host: UploadRunHost, private readonly form: RunForm = PREVIEW_RUN) {}
+
+  private offline(): boolean {
+    return this.form.offlineTests && this.host.offline();
+  }
 
   private get db() { return this.host.services.database; }
   private get api() { return this.host.services.velmorantAPI; }
@@ -91,7 +135,7 @@ export class AnswerUploadRun {
     }
     if (pending.length === 0) return this.closingReport();
     this.host.started();
-    if (this.host.offline()) return { retry: 'INTERNET_DISCONNECTED' };
+    if (this.offline()) return { retry: 'INTERNET_DISCONNECTED' };
     for (const record of pending) {
       this.results.set(keyOf(record), (await this.sendOne(record)) ? 'SUCCESS' : 'ERROR');
     }
@@ -111,10 +155,10 @@ export class AnswerUploadRun {
       if (error === LEFT) throw error;
       return { retry: 'VIMEO_TRANSCODING_STUCK' };
     }
-    if (this.host.offline()) return { retry: 'INTERNET_DISCONNECTED' };
+    if (this.offline()) return { retry: 'INTERNET_DISCONNECTED' };
     const { token_no, payload } = this.host.session();
     const reply = await this.step(this.api.http_post({
-      action: 'submit_assessment_status_ftp', token_no, payload, assessment_id: this.assessmentId,
+      action: this.form.closing, token_no, payload, assessment_id: this.assessmentId,
       total_question: this.host.assessment.total_question, total_uploaded: String(uploaded.length),
     }));
     if (!isSuccess(reply)) return { retry: 'VIMEO_TRANSCODING_STUCK' };
@@ -140,6 +184,7 @@ export class AnswerUploadRun {
   }
 
   private log(record: AssessmentVideoRecord, log_status: 'UPLOADING' | 'FAILED'): Promise<boolean> {
+    if (!this.form.logs) return Promise.resolve(true);
     const { token_no, payload } = this.host.session();
     return this.step(this.api.http_post({
       action: 'submit_assessment_upload_log', token_no, payload, assessment_id: this.assessmentId,
@@ -161,16 +206,17 @@ export class AnswerUploadRun {
     };
     const { token_no, payload } = this.host.session();
     const report: ServerRequest = {
-      action: 'submit_assessment_details_ftp', token_no, payload, assessment_id: record.assessment_id,
+      action: this.form.report, token_no, payload, assessment_id: record.assessment_id,
       trans_id: record.trans_id, question_id: record.question_id, video_id: '', video_size: 0, video_date: '',
-      addeddate: record.addeddate, total_question: this.host.assessment.total_question, start_time: record.start_time, end_time: record.end_time,
+      addeddate: record.addeddate, total_question: this.host.assessment.total_question,
+      ...(this.form.report === 'submit_assessment_details_ftp' ? { start_time: record.start_time, end_time: record.end_time } : {}),
     };
-    if (this.host.offline()) return failed();
+    if (this.offline()) return failed();
     if (!(await this.log(record, 'UPLOADING'))) return failed();
     const size = await this.step(this.host.services.platform.files.size(record.video_url).catch(() => 0));
     if (!(size > 0)) return failed();
     report.video_size = size;
-    if (this.host.offline()) return failed();
+    if (this.offline()) return failed();
     const profile = this.host.profile();
     const created = await this.step(this.host.services.platform.videoHost.createVideo({
       apiBase: settings.videoApiBase, credentials: this.host.credentials, name: record.video_url, size,
@@ -191,7 +237,7 @@ export class AnswerUploadRun {
 
   private async transfer(row: AssessmentPreviewRow, record: AssessmentVideoRecord, uploadLink: string, size: number, report: ServerRequest):
     Promise<'done' | 'transfer-failed' | 'not-marked'> {
-    if (this.host.offline()) return 'transfer-failed';
+    if (this.offline()) return 'transfer-failed';
     this.show(row, { percentage: 0, progressbar_title: UPLOADING_TITLE, pbar_color: this.host.colours.PBU_BG });
     const sent = await this.step(this.host.services.platform.videoHost.transfer({
       uploadLink, file: record.video_url, size, timeoutMs: settings.requestTimeoutMs,
@@ -200,7 +246,8 @@ export class AnswerUploadRun {
         if (this.host.alive() && share !== row.percentage) this.show(row, { percentage: Math.max(0, Math.min(100, share)) });
       },
     }));
-    if (!sent.ok || this.host.offline()) return 'transfer-failed';
+    if (!sent.ok || this.offline()) return 'transfer-failed';
+    if (this.form.reportDelayMs > 0) await this.step(this.host.delay(this.form.reportDelayMs));
     if (!isSuccess(await this.step(this.api.http_post(report)))) return 'transfer-failed';
     return (await this.mark(record)) ? 'done' : 'not-marked';
   }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, usePageTest } from '../platform/testing/page-harness';
+import { settle, usePageTest } from '../testing/page-harness';
 import { AssessmentEntryGate, type GateFlags } from './assessment-entry-gate';
-import { answerRow, assessment } from './assessment-test-data';
+import { answerRow, assessment } from '../testing/assessment-test-data';
 import type { AssessmentListEntry } from './assessment-record';
 
 describe('AssessmentEntryGate', () => {

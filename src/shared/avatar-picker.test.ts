@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServerRequest } from '../core/api-client';
-import { setupPageTest, settle, type PageTest } from '../platform/testing/page-harness';
+import { setupPageTest, settle, type PageTest } from '../testing/page-harness';
 import { AvatarPicker, imageExtension, profileAvatarOptions, registrationAvatarOptions } from './avatar-picker';
-import { WORK_MS } from './sign-in-testing';
+import { WORK_MS } from '../testing/sign-in-testing';
 
 describe('avatar picker', () => {
   let t: PageTest;

@@ -18,19 +18,21 @@ export function ProfileHeader(o: ProfileHeaderOptions) {
   return html`<ion-header class="profile-header">
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button class="menu-button" aria-label="Menu" @click=${o.openMenu}><ion-icon slot="icon-only" name="menu"></ion-icon></ion-button>
+        <ion-button class="menu-button" aria-label="Menu" @click=${o.openMenu}><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button>
       </ion-buttons>
       <ion-title>${o.title}</ion-title>
       ${o.refreshPage
-        ? html`<ion-buttons slot="end"><ion-button class="refresh-button" aria-label="Refresh" @click=${o.refreshPage}><ion-icon slot="icon-only" name="refresh"></ion-icon></ion-button></ion-buttons>`
+        ? html`<ion-buttons slot="end"><ion-button class="refresh-button" aria-label="Refresh" @click=${o.refreshPage}><ion-icon slot="icon-only" name="refresh" aria-hidden="true"></ion-icon></ion-button></ion-buttons>`
         : nothing}
     </ion-toolbar>
     <div class="profile-strip">
       ${o.avatar
         ? html`<ion-avatar class="profile-picture"><img src=${o.picture} alt="" /></ion-avatar>`
         : html`<img class="profile-picture company-logo" src=${o.picture} alt="" />`}
-      <div class="profile-fullname">${o.fullname}</div>
-      <div class="profile-company">${o.company_name}</div>
+      <div class="profile-names">
+        <div class="profile-fullname">${o.fullname}</div>
+        <div class="profile-company">${o.company_name}</div>
+      </div>
     </div>
   </ion-header>`;
 }

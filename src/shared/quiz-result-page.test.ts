@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { usePageTest } from '../platform/testing/page-harness';
+import { usePageTest } from '../testing/page-harness';
 import type { QuestionRecord } from './quiz-question';
-import { workshop } from './workshop-test-data';
+import { workshop } from '../testing/workshop-test-data';
 
 const QUESTION: QuestionRecord = {
   correct_answer: 'b', option_a: 'North', option_b: 'Nearest exit', option_c: 'Lift', option_d: 'Roof', option_e: 'E', option_f: 'F',

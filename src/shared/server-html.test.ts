@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { settle, usePageTest } from '../platform/testing/page-harness';
+import { settle, usePageTest } from '../testing/page-harness';
 import { serverHtml } from './server-html';
 
 describe('serverHtml', () => {

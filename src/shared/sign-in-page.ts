@@ -1,10 +1,11 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
 import type { ServerRequest } from '../core/api-client';
 import type { UserRecord } from '../core/local-database';
 import { text } from '../core/loose';
 import { PrynPage } from '../core/page';
 import type { LoadingHandle } from '../platform/screens';
 import { gatherDeviceInfo, type DeviceInfoRecord, type IdentifierRead } from './device-info';
+import { textField } from './field';
 import './sign-in.css';
 
 export const SAVE_FAILED = 'Unable to save your sign-in on this phone, please try again.';
@@ -83,28 +84,14 @@ export class SignInPage extends PrynPage {
 
   /** A labelled input that writes straight into its key of the request object. */
   protected renderField(label: string, form: ServerRequest, name: string, options: FieldOptions = {}): TemplateResult {
-    const type = options.type ?? 'text';
-    return html`<div class="pryn-field">
-      ${label ? html`<label>${label}</label>` : nothing}
-      <ion-input
-        name=${name}
-        type=${type}
-        inputmode=${options.inputmode ?? (type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text')}
-        aria-label=${label || name}
-        autocapitalize="off"
-        autocorrect="off"
-        autocomplete="off"
-        spellcheck="false"
-        required
-        minlength=${options.minlength ?? nothing}
-        maxlength=${options.maxlength ?? nothing}
-        pattern=${options.pattern ?? nothing}
-        ?clear-input=${options.clearInput ?? false}
-        .value=${text(form[name])}
-        @ionInput=${(event: CustomEvent<{ value?: string | null }>) => {
-          form[name] = event.detail?.value ?? (event.target as HTMLInputElement).value ?? '';
-        }}
-      ></ion-input>
-    </div>`;
+    return textField({
+      label,
+      name,
+      ...options,
+      value: text(form[name]),
+      onInput: (value) => {
+        form[name] = value;
+      },
+    });
   }
 }

@@ -36,11 +36,13 @@ export function workshopCard(record: WorkshopRecord, o: WorkshopCardOptions) {
   const { start, end } = sessionTimes(record);
   const dateOnly = o.dateOnly ?? false;
   return html`<ion-card class="workshop-card">
-    <div class="card-badge ${o.badge === 'LIVE NOW' ? 'badge-live' : 'badge-completed'}">${o.badge}</div>
+    <div class="card-head">
+      <div class="card-badge ${o.badge === 'LIVE NOW' ? 'badge-live' : 'badge-completed'}">${o.badge}</div>
+      <ion-button class="more-icon" fill="clear" aria-label="More" @click=${o.more}><ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon></ion-button>
+    </div>
     <div class="card-top">
       <img class="workshop-image" src=${text(record.workshop_image)} alt="" />
       <div class="card-facts">
-        <ion-icon class="more-icon" name="ellipsis-vertical" aria-label="More" @click=${o.more}></ion-icon>
         <div class="fact start-row"><span class="label">${o.startLabel}</span>${moment(start, dateOnly)}</div>
         ${o.showEnd ? html`<div class="fact end-row"><span class="label">${o.endLabel}</span>${moment(end, dateOnly)}</div>` : nothing}
         <div class="fact session-row"><span class="label">SESSION</span><span class="cell">: ${text(record.workshop_session)}</span></div>
@@ -50,11 +52,11 @@ export function workshopCard(record: WorkshopRecord, o: WorkshopCardOptions) {
     <div class="figures">
       ${o.figures.map(([value, label]) => html`<div class="figure"><div class="value">${text(value)}</div><div class="label">${label}</div></div>`)}
       ${o.viewReports
-        ? html`<div class="figure view-reports" @click=${o.viewReports}><img src=${GRAPH_ICON} alt="" /><div class="label">VIEW REPORTS</div></div>`
+        ? html`<button type="button" class="figure view-reports" @click=${o.viewReports}><img src=${GRAPH_ICON} alt="" /><div class="label">VIEW REPORTS</div></button>`
         : nothing}
     </div>
     ${o.button
-      ? html`<ion-button expand="full" fill="clear" class="card-button ${o.button.color}" @click=${o.button.tap}>${o.button.text}</ion-button>`
+      ? html`<ion-button expand="full" class="card-button ${o.button.color}" @click=${o.button.tap}>${o.button.text}</ion-button>`
       : nothing}
   </ion-card>`;
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../platform/testing/page-harness';
+import { settle } from '../testing/page-harness';
 import type { WorkshopLivePage } from '../pages/workshop-live/workshop-live.page';
-import { workshop } from './workshop-test-data';
-import { settleUntil, usePageTest } from './../platform/testing/page-harness';
+import { workshop } from '../testing/workshop-test-data';
+import { settleUntil, usePageTest } from '../testing/page-harness';
 import type { WorkshopRecord } from './workshop-record';
 
 describe('WorkshopEntryGate', () => {

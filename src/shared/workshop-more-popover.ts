@@ -8,6 +8,8 @@ export const DETAILS_DELAY_MS = 100;
 
 /** The card's "more" popover: one entry that opens the workshop's details. */
 export class WorkshopMorePopover extends PrynPage {
+  static dialogName = 'More';
+
   workshop_details: WorkshopRecord = {};
 
   protected override startRoutine(): void {}

@@ -1,9 +1,10 @@
 import { html } from 'lit';
 import { definePage, PrynPage } from '../../core/page';
 import '../../shared/sign-in.css';
+import { onKey } from '../../shared/field';
 
 export class AccountsPage extends PrynPage {
-  static override chrome = { tag: 'ACCOUNTS' };
+  static override chrome = { tag: true };
 
   protected override startRoutine(): void {}
 
@@ -16,16 +17,17 @@ export class AccountsPage extends PrynPage {
   }
 
   override render() {
-    return html`<ion-content class="ion-padding">
+    return html`<ion-content class="ion-padding pryn-signin">
         <div class="pryn-accounts">
+          <h1 class="pryn-sr-only">Prynapp</h1>
           <img class="logo" src="assets/images/logo.png" alt="Prynapp" />
           <img class="banner" src="assets/images/banner.png" alt="" />
         </div>
       </ion-content>
       <ion-footer>
         <div class="pryn-footer-halves">
-          <div @click=${() => this.registration()}>Create Account</div>
-          <div @click=${() => this.signin()}>Sign In</div>
+          <div role="button" tabindex="0" @click=${() => this.registration()} @keydown=${onKey(() => this.registration())}>Create Account</div>
+          <div role="button" tabindex="0" @click=${() => this.signin()} @keydown=${onKey(() => this.signin())}>Sign In</div>
         </div>
       </ion-footer>`;
   }

@@ -1,13 +1,60 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html } from 'lit';
+import type { Reply, ServerRequest } from '../../core/api-client';
+import { messagesOf, PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
+import type { UserRecord } from '../../core/local-database';
+import { definePage, PrynPage } from '../../core/page';
+import { serverHtml } from '../../shared/server-html';
+import '../../styles/assessments.css';
 
-export class AssessmentDemoInstructionPage extends StandInPage {
-  static override chrome = { tag: 'ASSESSMENT_DEMO_INSTRUCTION' };
-  static override pageName = 'AssessmentDemoInstructionPage';
+/** The practice's instructions and messages; the choice to start it goes back to the opener. */
+export class AssessmentDemoInstructionPage extends PrynPage {
+  static override chrome = { tag: 'ASSESSMENT_DEMO_INSTRUCTION', backArrow: 'hidden' as const };
+  static override properties = { instructions: { state: true } };
 
-  /** Until the practice is built, closing never starts it. */
-  protected override closeResult(): unknown {
-    return { assessment_indicator: 'N', messages: this.velmorantAPI.getAssessmentMessages() };
+  declare instructions: unknown;
+  assessment_form: ServerRequest = { action: 'video_assessment_demo_instruction', token_no: '', payload: '' };
+
+  constructor() {
+    super();
+    this.instructions = '';
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    this.assessment_form.token_no = row.token_no;
+    this.assessment_form.payload = row.payload;
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) void this.fetch_demo_assessment_instruction();
+  }
+
+  async fetch_demo_assessment_instruction(): Promise<void> {
+    if (!this.TokenGuard(this.assessment_form, ['token_no', 'payload'])) return;
+    const keep = (reply: Reply) => this.velmorantAPI.setAssessmentMessages(messagesOf(reply, PRACTICE_MESSAGE_KEYS));
+    await this.busyRequest(this.assessment_form, { send: 'at-once', close: 'later', silent: true }, {
+      success: (reply) => {
+        keep(reply);
+        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (this.life.alive && first && typeof first === 'object') this.instructions = (first as Record<string, unknown>).instruction ?? '';
+      },
+      failure: keep,
+    });
+  }
+
+  dismiss(assessment_indicator: 'Y' | 'N'): void {
+    void this.modal?.dismiss({ assessment_indicator });
+  }
+
+  override render() {
+    return html`
+      <ion-content class="ion-padding instruction-modal">
+        <button class="close-icon" aria-label="Close" @click=${() => this.dismiss('N')}><img src="assets/images/close.svg" alt="" /></button>
+        ${serverHtml(this.instructions, 'instruction-text')}
+        <div class="instruction-buttons">
+          <ion-button expand="block" class="card-button button-orange start-practice" @click=${() => this.dismiss('Y')}>Start Your Practice</ion-button>
+        </div>
+      </ion-content>
+    `;
   }
 }
 

@@ -1,9 +1,259 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html, nothing } from 'lit';
+import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
+import { messagesOf } from '../../core/assessment-messages';
+import { EventName } from '../../core/events';
+import type { UserRecord } from '../../core/local-database';
+import { text, wholeNumber } from '../../core/loose';
+import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
+import { removeLeftoverParts } from '../../shared/answer-recording';
+import { CountdownTimer } from '../../shared/countdown-timer';
+import '../../styles/assessments.css';
 
-export class AssessmentDemoQuizPage extends StandInPage {
-  static override chrome = { tag: 'ASSESSMENT_DEMO_QUIZ' };
-  static override pageName = 'AssessmentDemoQuizPage';
+export const ALERT_TITLE = 'Prynapp';
+export const CLOSE_AFTER_REPLY_MS = 1000;
+export const CLOSE_AFTER_FAILED_CLEAR_MS = 1000;
+
+/** One practice question, as the server sent it. */
+export type PracticeQuestion = Record<string, unknown>;
+
+/** What the practice recording popup hands back. */
+export interface PracticeRecordingResult {
+  /** "N": stored; "Y": storing failed. */
+  repeat_question?: 'Y' | 'N';
+  /** False when the popup closed without recording (the camera could not be started). */
+  recorded?: boolean;
+}
+
+/**
+ * Whether a question gets a reading countdown. The first question of a run
+ * waits for "Record video" with any reading time of 0 or below; a later one
+ * only with exactly 0 (any other value counts down, an unusable one from 0).
+ */
+export function hasReadingTime(read_timer: unknown, first: boolean): boolean {
+  if (first) return wholeNumber(read_timer) > 0;
+  return !(read_timer === 0 || read_timer === '0');
+}
+
+/** The practice assessment: every question in turn, recorded, then the practice preview; nothing is graded or sent. */
+export class AssessmentDemoQuizPage extends PrynPage {
+  static override chrome = { tag: 'ASSESSMENT_DEMO_QUIZ', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override properties = { hideQuiz: { state: true }, question_detail: { state: true } };
+
+  assessment_form: ServerRequest = { action: 'fetch_assessment_demo', token_no: '', payload: '' };
+  all_assessment_questions: PracticeQuestion[] = [];
+  assessment_questions: PracticeQuestion[] = [];
+  declare question_detail: PracticeQuestion | undefined;
+  declare hideQuiz: boolean;
+  total_question = 0;
+  total_question_completed = 0;
+  openedModals = false;
+  is_demo_quiz_event_called = false;
+  alertPresented = false;
+  NO_RECORD_FOUND = '';
+  INTERNET_DISCONNECTED = '';
+  INTERNET_HARDWARE_DISCONNECTED = '';
+  /** The stored messages held no key when the page opened: the questions reply brings them. */
+  private takeReplyMessages = true;
+
+  readonly countdown = new CountdownTimer(this, { look: 'bar', timeUp: () => this.record_video(), stopped: () => this.record_video() });
+
+  constructor() {
+    super();
+    this.hideQuiz = true;
+    this.question_detail = undefined;
+  }
+
+  protected override pageCreated(): void {
+    const stored = this.velmorantAPI.getAssessmentMessages();
+    this.takeReplyMessages = !stored || Object.keys(stored).length === 0;
+    if (!this.takeReplyMessages) this.takeTexts();
+    this.addEventListener('ionViewWillLeave', () => this.countdown.cancel());
+    super.pageCreated();
+  }
+
+  private takeTexts(): void {
+    this.NO_RECORD_FOUND = this.velmorantAPI.assessmentText('NO_RECORD_FOUND');
+    this.INTERNET_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_DISCONNECTED');
+    this.INTERNET_HARDWARE_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_HARDWARE_DISCONNECTED');
+  }
+
+  protected override startRoutine(): void {
+    this.listen(EventName.REATTEMPT_DEMO, () => this.onReattempt());
+    // Partial files of answers that never finished (the app closed while recording).
+    void removeLeftoverParts(this.platform.files);
+    super.startRoutine();
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    this.assessment_form.token_no = row.token_no;
+    this.assessment_form.payload = row.payload;
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) void this.fetch_assessment_questions();
+  }
+
+  /** Deletes the previous practice answers, then fetches the questions; every fetch starts the run afresh. */
+  async fetch_assessment_questions(): Promise<void> {
+    if (this.OfflineCheck()) {
+      if (!this.alertPresented) this.events.publish(EventName.REATTEMPT_DEMO);
+      return;
+    }
+    const loader = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    this.life.onEnd(() => void loader.dismiss());
+    try {
+      await this.life.whenAlive(this.database.getAssessmentDemoDeleteVideo('Y'));
+      await this.life.whenAlive(this.database.truncate_assessment_demo());
+    } catch {
+      this.later(() => void loader.dismiss(), CLOSE_AFTER_FAILED_CLEAR_MS);
+      return;
+    }
+    let reply: Reply;
+    try {
+      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.assessment_form));
+    } catch {
+      reply = { success: 0 };
+    }
+    if (this.takeReplyMessages) {
+      this.velmorantAPI.setAssessmentMessages(messagesOf(reply));
+      this.takeTexts();
+    }
+    if (!isSuccess(reply)) {
+      await loader.dismiss();
+      if (!this.alertPresented) this.events.publish(EventName.REATTEMPT_DEMO);
+      return;
+    }
+    await this.life.delay(CLOSE_AFTER_REPLY_MS);
+    await loader.dismiss();
+    const questions = Array.isArray(reply.data) ? (reply.data as PracticeQuestion[]) : [];
+    this.all_assessment_questions = questions;
+    this.assessment_questions = [...questions];
+    this.total_question = questions.length;
+    this.total_question_completed = 0;
+    if (questions.length === 0) return this.AlertNoRecords();
+    this.is_demo_quiz_event_called = true;
+    this.showQuestion(true);
+  }
+
+  /** The question at the run's position, with its reading countdown where it has one. */
+  private showQuestion(first: boolean): void {
+    const question = this.assessment_questions[this.total_question_completed];
+    this.hideQuiz = false;
+    this.question_detail = question;
+    this.countdown.setStart(question.read_timer);
+    if (hasReadingTime(question.read_timer, first)) this.countdown.initTimer();
+    else this.countdown.stopTimer();
+  }
+
+  private get questionLeft(): boolean {
+    return this.assessment_questions.length > 0 && this.total_question_completed < this.total_question;
+  }
+
+  private endLoop(): void {
+    this.hideQuiz = true;
+    void this.go(this.rootNav, 'setRoot', 'assessment-demo-preview-page');
+  }
+
+  /** "Record video". */
+  nextRecording(): void {
+    if (this.countdown.running) {
+      this.countdown.stopTimer();
+      return;
+    }
+    this.countdown.progressValue = 0;
+    this.countdown.quizTime = 0;
+    this.record_video();
+  }
+
+  record_video(): void {
+    if (this.openedModals || !this.question_detail) return;
+    this.openedModals = true;
+    const question = this.question_detail;
+    this.screens.openModal<PracticeRecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
+      async (modal) => {
+        const { data } = await modal.onWillDismiss();
+        if (!this.life.alive) return;
+        this.velmorantAPI.setLastPage('ASSESSMENT_DEMO_QUIZ');
+        this.question_detail = undefined;
+        this.openedModals = false;
+        if (data?.repeat_question === 'Y') return this.presentConfirmD();
+        // Nothing recorded (the camera could not be started): the same question waits for "Record video".
+        if (!data || data.recorded === false) {
+          this.question_detail = question;
+          this.countdown.setStart(0);
+          this.countdown.stopTimer();
+          return;
+        }
+        this.total_question_completed += 1;
+        if (this.questionLeft) this.showQuestion(false);
+        else this.endLoop();
+      },
+      () => (this.openedModals = false),
+    );
+  }
+
+  private onReattempt(): void {
+    this.question_detail = undefined;
+    this.openedModals = false;
+    this.presentConfirmQD();
+  }
+
+  /** The fetch alert. */
+  presentConfirmQD(): void {
+    this.retryAlert(this.INTERNET_DISCONNECTED);
+  }
+
+  /** The answer-failure alert. */
+  presentConfirmD(): void {
+    this.retryAlert(this.INTERNET_HARDWARE_DISCONNECTED);
+  }
+
+  /** One of the two at a time; "OK" closes it and retries at once, with or without a connection. */
+  private retryAlert(message: string): void {
+    if (this.alertPresented) return;
+    this.alertPresented = true;
+    this.screens.alert({
+      header: ALERT_TITLE, message, backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => {
+        this.alertPresented = false;
+        this.reattempt();
+      } }],
+    });
+  }
+
+  AlertNoRecords(): void {
+    this.screens.alert({
+      header: ALERT_TITLE, message: this.NO_RECORD_FOUND, backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page') }],
+    });
+  }
+
+  reattempt(): void {
+    if (!this.is_demo_quiz_event_called) {
+      void this.fetch_assessment_questions();
+      return;
+    }
+    if (this.questionLeft) this.showQuestion(false);
+    else this.endLoop();
+  }
+
+  override render() {
+    const q = this.question_detail;
+    const shown = !this.hideQuiz && q;
+    return html`
+      <ion-header><ion-toolbar class="quiz-toolbar">${this.countdown.render()}</ion-toolbar></ion-header>
+      <ion-content class="ion-padding assessment-quiz">
+        ${shown
+          ? html`<div class="question-counter">${this.total_question_completed + 1}/${this.total_question}</div>
+              <div class="question-text">${text(q.question)}</div>`
+          : nothing}
+      </ion-content>
+      ${shown
+        ? html`<ion-footer><ion-button expand="full" class="card-button button-orange record-video"
+            ?disabled=${this.total_question_completed === this.total_question} @click=${() => this.nextRecording()}>Record video</ion-button></ion-footer>`
+        : nothing}
+    `;
+  }
 }
 
 definePage('assessment-demo-quiz-page', AssessmentDemoQuizPage);

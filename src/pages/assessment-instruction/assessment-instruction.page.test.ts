@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { MemoryModal } from '../../platform/testing/memory-screens';
-import { byText, settle, usePageTest } from '../../platform/testing/page-harness';
+import { byText, settle, usePageTest } from '../../testing/page-harness';
 
 describe('the assessment modals', () => {
   const t = usePageTest();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { byText, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { answerRow, assessment } from '../../shared/assessment-test-data';
+import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
+import { answerRow, assessment } from '../../testing/assessment-test-data';
 import type { AssessmentListEntry } from '../../shared/assessment-record';
 import type { AssessmentListPage } from './assessment-list.page';
 

@@ -2,16 +2,14 @@ import { html } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import { messagesOf } from '../../core/assessment-messages';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
 import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../core/page';
 import type { PageParams } from '../../platform/screens';
+import { assessmentCard } from '../../shared/assessment-card';
 import { AssessmentEntryGate } from '../../shared/assessment-entry-gate';
 import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../../shared/assessment-record';
 import { ProfileHeader } from '../../shared/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
-
-const NBSP = '\u00a0';
 
 const BUTTONS = {
   '': { text: 'PARTICIPATE', color: 'button-orange' },
@@ -125,21 +123,7 @@ export class AssessmentListPage extends PrynPage {
 
   private card(entry: AssessmentListEntry) {
     const button = BUTTONS[entry.assessment_status ?? ''] ?? BUTTONS[''];
-    return html`<ion-card class="assessment-card">
-      <div class="situation">${text(entry.is_situation)}</div>
-      <div class="assessment-name">${text(entry.assessment_name)}</div>
-      <div class="submission-date">Submission Date: ${text(entry.assessment_end_date)}</div>
-      <div class="figures">
-        <div class="figure"><div class="label">Total Time</div><div class="value total-time">${NBSP}${text(entry.total_time)}</div></div>
-        <div class="figure"><div class="label">Total Questions</div><div class="value total-question">${NBSP}${text(entry.total_question)}</div></div>
-        <div class="figure"><div class="label">No. of Attempts</div><div class="value attempts">${NBSP}${text(entry.total_attempts)} / ${text(entry.attempts_allowed)}</div></div>
-      </div>
-      <div class="card-bottom">
-        <div class="read-details" role="button" tabindex="0" @click=${() => this.read_more(entry.read_more)}
-          @keydown=${(e: KeyboardEvent) => { if (e.key === 'Enter') this.read_more(entry.read_more); }}>READ DETAILS</div>
-        <ion-button expand="full" class="card-button ${button.color}" @click=${() => this.tap(entry)}>${button.text}</ion-button>
-      </div>
-    </ion-card>`;
+    return assessmentCard(entry, { readDetails: () => this.read_more(entry.read_more), button: { ...button, tap: () => this.tap(entry) } });
   }
 
   override render() {

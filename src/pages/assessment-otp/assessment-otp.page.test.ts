@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, settleUntil, typeInto, usePageTest } from '../../platform/testing/page-harness';
-import { assessment } from '../../shared/assessment-test-data';
+import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
+import { assessment } from '../../testing/assessment-test-data';
 import type { AssessmentListEntry } from '../../shared/assessment-record';
 import type { AssessmentOtpPage } from './assessment-otp.page';
 

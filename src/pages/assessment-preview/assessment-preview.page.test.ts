@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import type { AssessmentVideoRecord } from '../../core/local-database';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { RecordedRequest } from '../../platform/testing/memory-http';
 import { MemoryVideoHost } from '../../platform/testing/memory-video-host';
 import { footerFor, wholeNumber, type AssessmentPreviewPage } from './assessment-preview.page';

@@ -7,7 +7,7 @@ import { text } from '../../core/loose';
 import { applyStatusBar, BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { isCssColour } from '../../platform/css-colour';
 import type { VideoHostCredentials } from '../../platform/video-host';
-import { AnswerUploadRun, FAILED_TITLE, type RunColours, type RunEnd } from '../../shared/answer-upload-run';
+import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../shared/answer-upload-run';
 import './assessment-preview.css';
 
 export const CHROME_DELAY_MS = 1000;
@@ -195,19 +195,6 @@ export class AssessmentPreviewPage extends PrynPage {
     });
   }
 
-  /** The confirmation before answers are dropped; resolves true for "Reshoot". */
-  private confirmReshoot(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.screens.alert({
-        header: 'Please Confirm', message: 'You are about to go Live. Your previous video will be overwritten!', backdropDismiss: false,
-        buttons: [
-          { text: 'Cancel', role: 'cancel', handler: () => resolve(false) },
-          { text: 'Reshoot', handler: () => resolve(true) },
-        ],
-      });
-    });
-  }
-
   reshoot_video(): Promise<void> {
     if (this.lock_reshoot_button) return Promise.resolve();
     this.lock_reshoot_button = true;
@@ -239,7 +226,7 @@ export class AssessmentPreviewPage extends PrynPage {
 
   /** Confirmation, the server's drop, the phone's drop, then the question loop again. */
   private async reshoot(request: ServerRequest, failureText: string, dropLocally: () => Promise<void>): Promise<void> {
-    if (!(await this.confirmReshoot())) return;
+    if (!(await confirmReshoot(this.screens))) return;
     const loading = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
     const fail = async () => {
       await loading.dismiss();
@@ -320,12 +307,6 @@ export class AssessmentPreviewPage extends PrynPage {
       </ion-content>
       ${this.renderFooter()}`;
   }
-}
-
-/** The credentials as the video host takes them (an empty list stands for none). */
-function credentialsOf(value: unknown): VideoHostCredentials {
-  const record = (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as Record<string, unknown>;
-  return { access_token: text(record.access_token), client_id: text(record.client_id), client_secret: text(record.client_secret) };
 }
 
 definePage('assessment-preview-page', AssessmentPreviewPage);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
-import { byText, settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { answerRow, assessment, question } from '../../shared/assessment-test-data';
+import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { answerRow, assessment, question } from '../../testing/assessment-test-data';
 import type { AssessmentQuestion } from '../../shared/assessment-record';
 import type { AssessmentQuizPage } from './assessment-quiz.page';
 

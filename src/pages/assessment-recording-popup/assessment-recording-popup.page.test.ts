@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecorderError } from '../../platform/recorder';
 import { MemoryModal } from '../../platform/testing/memory-screens';
-import { byText, settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { assessment, question } from '../../shared/assessment-test-data';
+import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { assessment, question } from '../../testing/assessment-test-data';
 import type { AssessmentListEntry, AssessmentQuestion } from '../../shared/assessment-record';
 import type { AssessmentRecordingPopupPage } from './assessment-recording-popup.page';
 

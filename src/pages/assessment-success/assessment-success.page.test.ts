@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
-import { settle, usePageTest } from '../../platform/testing/page-harness';
+import { settle, usePageTest } from '../../testing/page-harness';
 import type { AssessmentSuccessPage } from './assessment-success.page';
 
 const t = usePageTest();

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import type { PageTest } from '../../platform/testing/page-harness';
+import type { PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { indicatorsAtToasts, signInPageTest, tap } from '../../shared/sign-in-testing';
+import { indicatorsAtToasts, signInPageTest, tap } from '../../testing/sign-in-testing';
 import type { ConfirmationPage } from './confirmation.page';
 
 /** A user who has just entered the company code. */

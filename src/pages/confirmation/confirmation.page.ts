@@ -15,7 +15,7 @@ export interface ConfirmationBroadcast {
 
 export class ConfirmationPage extends SignInPage {
   static override chrome = {
-    tag: 'CONFIRMATION', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 100 }, backButton: true,
   };
 
@@ -100,8 +100,8 @@ export class ConfirmationPage extends SignInPage {
   override render() {
     return html`${this.renderHeader('CONFIRMATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin centered">
-        <img class="logo" src="assets/images/confirmation.png" alt="" />
-        <p>Are you associated with</p>
+        <img class="picture" src="assets/images/confirmation.png" alt="" />
+        <p class="lead">Are you associated with</p>
         <h2 class="company-name">${this.company_name}</h2>
         <ion-button class="full-width button-orange" expand="block" @click=${() => this.confirmation('Y')}>YES, I AM</ion-button>
         <ion-button class="full-width button-asphalt" expand="block" @click=${() => this.confirmation('N')}>NO, I AM NOT</ion-button>

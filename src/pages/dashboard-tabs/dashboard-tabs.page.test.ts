@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { loadPage } from '../../core/page-registry';
-import { byText, settle, setupPageTest, type PageTest } from '../../platform/testing/page-harness';
+import { byText, settle, setupPageTest, type PageTest } from '../../testing/page-harness';
 import { leadingWholeNumber, segmentFor, type TabsContentPage } from './dashboard-tabs.page';
 
 let t: PageTest;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { cards, workshop } from '../../shared/workshop-test-data';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { cards, workshop } from '../../testing/workshop-test-data';
 import { splitByTab, type DashboardPage } from './dashboard.page';
 
 describe('DashboardPage', () => {

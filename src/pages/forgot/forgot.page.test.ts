@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageTest } from '../../platform/testing/page-harness';
-import { fill, signInPageTest, tap } from '../../shared/sign-in-testing';
+import type { PageTest } from '../../testing/page-harness';
+import { fill, signInPageTest, tap } from '../../testing/sign-in-testing';
 import type { ForgotPage } from './forgot.page';
 
 describe('ForgotPage', () => {

@@ -7,7 +7,7 @@ import { SignInPage } from '../../shared/sign-in-page';
 type ScrollingContent = HTMLElement & { scrollToBottom?(ms?: number): Promise<void>; scrollToTop?(ms?: number): Promise<void> };
 
 export class ForgotPage extends SignInPage {
-  static override chrome = { tag: 'FORGOT', backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   forgot_form: ServerRequest = { action: 'forgot', email: '' };
   private readonly keyboardListeners: (() => void)[] = [];
@@ -41,10 +41,10 @@ export class ForgotPage extends SignInPage {
   override render() {
     return html`${this.renderHeader('', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
-        <img class="logo" src="assets/images/forgot.png" alt="" />
+        <img class="picture" src="assets/images/forgot.png" alt="" />
         <h2 class="centered">Forgot Password?</h2>
-        <p class="centered">We just need your registered Email Id to send you password reset instruction.</p>
-        <div class="forgot-form">
+        <p class="centered lead">We just need your registered Email Id to send you password reset instruction.</p>
+        <div class="forgot-form pryn-form">
           ${this.renderField('Email Address', this.forgot_form, 'email', { type: 'email', clearInput: true })}
           <ion-button class="full-width" expand="block" @click=${() => this.forgot()}>Reset Password</ion-button>
         </div>

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { workshop } from '../../shared/workshop-test-data';
-import { settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { workshop } from '../../testing/workshop-test-data';
+import { settleUntil, usePageTest } from '../../testing/page-harness';
 import type { GraphTopicSubtopicIPage } from './graph-topic-subtopic-i.page';
 
 describe('GraphTopicSubtopicIPage', () => {
   const t = usePageTest();
 
-  it('as the root after a played session: no graph type, the side menu at hand, back only arms the exit', async () => {
+  it('as the root after a played session: no graph type, the side menu at hand, back closes it and then only arms the exit', async () => {
     t.platform.http.on('graph_user_topic_subtopic_accuracy', { success: 1, dataset: '[50]', categories: '["Fire"]', wksh_accuracy: '50', wksh_rank: 1 });
     await t.seedUser();
     await t.platform.screens.root.setRoot('graph-topic-subtopic-i-page');
@@ -19,6 +19,8 @@ describe('GraphTopicSubtopicIPage', () => {
     expect([t.services.velmorantAPI.getLastPage(), t.platform.screens.menuSwipe]).toEqual(['GRAPH_TOPIC_SUBTOPIC_I', true]);
     (page.querySelector('.menu-button') as HTMLElement).click();
     expect(t.platform.screens.menuOpen).toBe(true);
+    t.platform.screens.pressBack();
+    expect([t.platform.screens.menuOpen, t.platform.screens.toastTexts]).toEqual([false, []]);
     t.platform.screens.pressBack();
     expect(t.platform.screens.toastTexts).toEqual(['Press again to exit']);
     await vi.advanceTimersByTimeAsync(500);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { workshop } from '../../shared/workshop-test-data';
-import { settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { workshop } from '../../testing/workshop-test-data';
+import { settleUntil, usePageTest } from '../../testing/page-harness';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { byText, settle, typeInto, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { workshop } from '../../shared/workshop-test-data';
+import { byText, settle, typeInto, settleUntil, usePageTest } from '../../testing/page-harness';
+import { workshop } from '../../testing/workshop-test-data';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { InformationFormPage } from './information-form.page';
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { html, nothing } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
 import { text } from '../../core/loose';
@@ -8,6 +8,7 @@ import { isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record'
 import {
   choicesOf, controlValid, InformationForm, isShown, kindOf, PLEASE_SELECT, showsAsterisk, type FormControl, type InformationFormField,
 } from './form-fields';
+import { pickerField, textField } from '../../shared/field';
 import '../../styles/workshops.css';
 
 export const ID_MISSING = 'Workshop Id Misssing, Please try again';
@@ -16,7 +17,7 @@ export const QUIZ_DELAY_MS = 1000;
 
 /** The session's information form, defined by the server; stored before the quiz opens. */
 export class InformationFormPage extends PrynPage {
-  static override chrome = { tag: 'INFORMATION_FORM', menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
+  static override chrome = { tag: true, menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
   static override properties = { informationForm: { state: true }, fetchFailure: { state: true } };
 
   workshop_details: WorkshopRecord = {};
@@ -149,21 +150,21 @@ export class InformationFormPage extends PrynPage {
     if (value !== undefined) this.setValue(control, value);
   }
 
-  private input(entry: InformationFormField, control: FormControl) {
+  private input(entry: InformationFormField, control: FormControl, label: TemplateResult, invalid: boolean) {
     const kind = kindOf(entry);
-    const onInput = (e: CustomEvent<{ value?: string | null }>) => this.setValue(control, e.detail.value ?? '');
-    const textInput = (type: 'text' | 'tel' | 'email') => html`<ion-input name=${control.name} type=${type} fill="outline"
-      autocapitalize="off" autocorrect="off" spellcheck="false" .value=${control.value} @ionInput=${onInput}></ion-input>`;
+    const textInput = (type: 'text' | 'tel' | 'email') => textField({
+      label, name: control.name, type, value: control.value, required: false, invalid,
+      onInput: (value) => this.setValue(control, value),
+    });
+    const picker = (kind: 'dropdown' | 'date' | 'time', shown: string, open: () => void) =>
+      pickerField({ label, kind, name: control.name, shown, invalid, open });
     switch (kind) {
       case 'text': case 'alphanumeric': return textInput('text');
       case 'number': case 'mobile': case 'phone': return textInput('tel');
       case 'email': return textInput('email');
-      case 'dropdown':
-        return html`<div class="picker-value dropdown" data-name=${control.name} @click=${() => this.chooseFrom(entry, control)}>${control.value || PLEASE_SELECT}</div>`;
-      case 'date':
-        return html`<div class="picker-value date" data-name=${control.name} @click=${() => void this.pickDate(control)}>${control.value ? dayjs(control.value).format('DD/MM/YYYY') : ''}</div>`;
-      case 'time':
-        return html`<div class="picker-value time" data-name=${control.name} @click=${() => void this.pickTime(control)}>${control.value ? dayjs(`2000-01-01T${control.value}`).format('h:mm A') : ''}</div>`;
+      case 'dropdown': return picker('dropdown', control.value || PLEASE_SELECT, () => this.chooseFrom(entry, control));
+      case 'date': return picker('date', control.value ? dayjs(control.value).format('DD/MM/YYYY') : '', () => void this.pickDate(control));
+      case 'time': return picker('time', control.value ? dayjs(`2000-01-01T${control.value}`).format('h:mm A') : '', () => void this.pickTime(control));
       // A required field of a kind the form does not know is still one the user can fill.
       default: return control.required ? textInput('text') : nothing;
     }
@@ -171,17 +172,18 @@ export class InformationFormPage extends PrynPage {
 
   // novalidate: an invalid field still reaches submit, which names it in a toast.
   private renderForm(form: InformationForm) {
-    return html`<form class="information-form" novalidate @submit=${(e: Event) => { e.preventDefault(); this.submit(); }}>
+    return html`<form class="information-form pryn-form" novalidate @submit=${(e: Event) => { e.preventDefault(); this.submit(); }}>
       <p class="form-heading">Please fill the below details.</p>
       ${form.fields.map((entry) => {
         const control = form.control(entry);
-        const state = `${control.touched ? 'touched' : ''} ${controlValid(control) ? '' : 'invalid'}`;
+        const invalid = control.touched && !controlValid(control);
+        const label = html`${text(entry.field_display_name)} ${showsAsterisk(entry) ? '*' : ''}`;
         return isShown(kindOf(entry)) || control.required
-          ? html`<div class="field ${state}"><label class="field-label">${text(entry.field_display_name)} ${showsAsterisk(entry) ? '*' : ''}</label>${this.input(entry, control)}</div>`
+          ? html`<div class="field ${control.touched ? 'touched' : ''} ${controlValid(control) ? '' : 'invalid'}">${this.input(entry, control, label, invalid)}</div>`
           : nothing;
       })}
       <button type="submit" hidden></button>
-      <ion-button expand="full" type="submit" class="card-button button-orange submit" .disabled=${!form.valid}>SUBMIT</ion-button>
+      <ion-button expand="block" type="submit" class="button-orange submit" .disabled=${!form.valid}>SUBMIT</ion-button>
     </form>`;
   }
 

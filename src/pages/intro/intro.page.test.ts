@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setupPageTest, settle, type PageTest } from '../../platform/testing/page-harness';
+import { setupPageTest, settle, type PageTest } from '../../testing/page-harness';
 import { INTRO_SLIDES } from './intro.page';
 
 describe('IntroPage', () => {

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { definePage, PrynPage } from '../../core/page';
 import '../../shared/sign-in.css';
+import { onKey } from '../../shared/field';
 
 export interface IntroSlide { image: string; title: string; bold: string; text: string }
 
@@ -13,7 +14,7 @@ export const INTRO_SLIDES: IntroSlide[] = [
 ];
 
 export class IntroPage extends PrynPage {
-  static override chrome = { tag: 'INTRO', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   current = 0;
   private started = false;
@@ -49,18 +50,18 @@ export class IntroPage extends PrynPage {
 
   override render() {
     return html`<ion-content class="pryn-intro" scroll-y="false">
-        <div class="pryn-slides" @scroll=${() => this.onScroll()}>
-          ${INTRO_SLIDES.map((slide) => html`<section class="pryn-slide">
+        <div class="pryn-slides" tabindex="0" role="region" aria-roledescription="carousel" aria-label="Introduction" @scroll=${() => this.onScroll()}>
+          ${INTRO_SLIDES.map((slide, i) => html`<section class="pryn-slide" role="group" aria-roledescription="slide" aria-label=${`${i + 1} of ${INTRO_SLIDES.length}`}>
             <img src=${slide.image} alt="" />
             <h2>${slide.title}</h2>
-            <p><b>${slide.bold}</b></p>
-            <p>${slide.text}</p>
+            <p class="bold"><b>${slide.bold}</b></p>
+            <p class="text">${slide.text}</p>
           </section>`)}
         </div>
-        <div class="pryn-dots">${INTRO_SLIDES.map((_, i) => html`<span class=${i === this.current ? 'active' : ''}></span>`)}</div>
+        <div class="pryn-dots" aria-hidden="true">${INTRO_SLIDES.map((_, i) => html`<span class=${i === this.current ? 'active' : ''}></span>`)}</div>
       </ion-content>
       <ion-footer class="intro-footer" @click=${() => this.startApp()}>
-        <ion-toolbar><div class="link centered">Skip to Launch App</div></ion-toolbar>
+        <ion-toolbar><div class="link centered" role="button" tabindex="0" @keydown=${onKey(() => this.startApp())}>Skip to Launch App</div></ion-toolbar>
       </ion-footer>`;
   }
 }

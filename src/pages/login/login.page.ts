@@ -5,6 +5,7 @@ import { isOne, looseEquals, text } from '../../core/loose';
 import { definePage } from '../../core/page';
 import { emptyDeviceInfo } from '../../shared/device-info';
 import { formValid, SignInPage } from '../../shared/sign-in-page';
+import { onKey } from '../../shared/field';
 
 /** The profile the side menu shows after a sign-in. */
 export interface LoginBroadcast {
@@ -31,7 +32,7 @@ export function pageAfterSignIn(reply: Reply): string {
 }
 
 export class LoginPage extends SignInPage {
-  static override chrome = { tag: 'LOGIN', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   login_form: ServerRequest = { action: 'login', email: '', password: '', device_info: '' };
   device_details = emptyDeviceInfo();
@@ -80,7 +81,7 @@ export class LoginPage extends SignInPage {
   override render() {
     return html`<ion-content class="ion-padding pryn-signin">
         <img class="logo" src="assets/images/logo.png" alt="Prynapp" />
-        <div class="login-form">
+        <div class="login-form pryn-form">
           ${this.renderField('Email Address', this.login_form, 'email', { type: 'email' })}
           ${this.renderField('Password', this.login_form, 'password', { type: 'password' })}
           <ion-button class="full-width" expand="block" @click=${() => this.signin()}>SIGN IN</ion-button>
@@ -88,8 +89,8 @@ export class LoginPage extends SignInPage {
       </ion-content>
       <ion-footer>
         <div class="pryn-footer-halves">
-          <div @click=${() => this.registration()}>Create Account</div>
-          <div @click=${() => this.forgot()}>Forgot Password?</div>
+          <div role="button" tabindex="0" @click=${() => this.registration()} @keydown=${onKey(() => this.registration())}>Create Account</div>
+          <div role="button" tabindex="0" @click=${() => this.forgot()} @keydown=${onKey(() => this.forgot())}>Forgot Password?</div>
         </div>
       </ion-footer>`;
   }

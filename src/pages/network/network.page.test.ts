@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { byText, usePageTest } from '../../platform/testing/page-harness';
+import { byText, usePageTest } from '../../testing/page-harness';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import type { NetworkPage } from './network.page';
 

@@ -6,6 +6,9 @@ import netcon from './netcon.png';
 
 /** The offline screen: one button that reports the connection and closes once it is back. */
 export class NetworkPage extends PrynPage {
+  /** The name assistive technology reads for the dialog. */
+  static dialogName = 'We Lost You!';
+
   static override chrome = { statusBar: 'cover' as const, backButton: true };
 
   is_button_pressed = false;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import { settle, type PageTest } from '../../platform/testing/page-harness';
+import { settle, type PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, signInPageTest, tap, WORK_MS } from '../../shared/sign-in-testing';
+import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import { RESEND_ALERT, type OtpPage } from './otp.page';
 
 const OTP_PENDING: Partial<UserRecord> = { otp_pending: '1', otc_pending: '0', co_pending: '0' };

@@ -4,12 +4,13 @@ import type { UserRecord } from '../../core/local-database';
 import { text } from '../../core/loose';
 import { definePage, INVALID_TOKEN } from '../../core/page';
 import { FORM_INVALID, formValid, SignInPage } from '../../shared/sign-in-page';
+import { onKey } from '../../shared/field';
 
 export const RESEND_ALERT = "PRYN 'My Account' One Time Password (OTP) has been been sent to your registered email address.";
 
 export class OtpPage extends SignInPage {
   static override chrome = {
-    tag: 'OTP', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 100 }, backButton: true,
   };
 
@@ -74,11 +75,11 @@ export class OtpPage extends SignInPage {
     return html`${this.renderHeader('OTP VERIFICATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         ${this.hideForm
-          ? html`<div class="otp-form">
-              <p>Hello<br /><strong class="fullname">${this.fullname}</strong><br />A text message with a 6-digit one time password is sent in your registered email id</p>
+          ? html`<div class="otp-form pryn-form">
+              <p class="greeting">Hello<br /><strong class="fullname">${this.fullname}</strong><br />A text message with a 6-digit one time password is sent in your registered email id</p>
               ${this.renderField('Enter the OTP', this.otp_form, 'otp')}
               <ion-button class="full-width button-orange" expand="block" @click=${() => this.confirmation()}>CONFIRM OTP</ion-button>
-              ${this.showResend ? html`<div class="link centered resend" @click=${() => this.resend_otp()}>Resend OTP</div>` : nothing}
+              ${this.showResend ? html`<div class="link centered resend" role="button" tabindex="0" @click=${() => this.resend_otp()} @keydown=${onKey(() => this.resend_otp())}>Resend OTP</div>` : nothing}
             </div>`
           : nothing}
       </ion-content>`;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CannedReply, Responder } from '../../platform/testing/memory-http';
-import { settle, settleUntil, typeInto, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
 import type { QuestionRecord } from '../../shared/quiz-question';
-import { workshop } from '../../shared/workshop-test-data';
+import { workshop } from '../../testing/workshop-test-data';
 import type { QuizPage } from './quiz.page';
 
 const START = '2027-03-01 10:00:00';
@@ -89,6 +89,8 @@ describe('QuizPage', () => {
     expect(loader.open).toBe(false);
     await wait(page, 500);
     expect(bar(page)).toBe('29 Seconds');
+    t.platform.screens.pressBack();
+    expect(t.platform.screens.toastTexts).toEqual(['Press again to exit']);
   });
 
   it('shows server texts as text and loads only web or own-origin pictures', async () => {

@@ -23,7 +23,7 @@ function carried(value: unknown): boolean {
 }
 
 export class RegistrationPage extends SignInPage {
-  static override chrome = { tag: 'REGISTRATION', backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   registration_form: ServerRequest = {
     action: 'registration', firstname: '', lastname: '', mobile: '', email: '', password: '', avatar: '', confirmpwd: '', device_info: '',
@@ -88,8 +88,10 @@ export class RegistrationPage extends SignInPage {
     const f = this.registration_form;
     return html`${this.renderHeader('SIGN UP', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
-        <img class="pryn-avatar" src=${this.avatar.avatarThumb} alt="Avatar" @click=${() => this.avatar.open_camera_options()} />
-        <div class="registration-form">
+        <button type="button" class="pryn-avatar-button" aria-label="Avatar" @click=${() => this.avatar.open_camera_options()}>
+          <img class="pryn-avatar" src=${this.avatar.avatarThumb} alt="" />
+        </button>
+        <div class="registration-form pryn-form">
           <div class="row-two">
             ${this.renderField('First Name', f, 'firstname')}
             ${this.renderField('Last Name', f, 'lastname')}

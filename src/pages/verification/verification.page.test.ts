@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '../../core/local-database';
-import type { PageTest } from '../../platform/testing/page-harness';
+import type { PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
-import { fill, indicatorsAtToasts, signInPageTest, tap } from '../../shared/sign-in-testing';
+import { fill, indicatorsAtToasts, signInPageTest, tap } from '../../testing/sign-in-testing';
 import type { VerificationPage } from './verification.page';
 
 const NEW_USER: Partial<UserRecord> = { company_id: '', company_name: '', otc_pending: '1', co_pending: '0', otp_pending: '1' };

@@ -9,7 +9,7 @@ import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../shared/s
 
 export class VerificationPage extends SignInPage {
   static override chrome = {
-    tag: 'VERIFICATION', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 1000 }, backButton: true,
   };
 
@@ -57,10 +57,10 @@ export class VerificationPage extends SignInPage {
   override render() {
     return html`${this.renderHeader('VERIFICATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
-        <div class="verification-form">
-          <p>Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Velmorant app.</p>
+        <div class="verification-form pryn-form">
+          <p class="greeting">Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Velmorant app.</p>
           <p>Please enter your <b>VERIFICATION CODE</b> provided by your company.</p>
-          ${this.renderField('', this.otp_form, 'otp')}
+          ${this.renderField('Verification Code', this.otp_form, 'otp')}
           <ion-button class="full-width button-orange" expand="block" @click=${() => this.confirmation()}>CONFIRM CODE</ion-button>
         </div>
       </ion-content>

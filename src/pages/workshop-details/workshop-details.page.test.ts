@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, usePageTest } from '../../platform/testing/page-harness';
-import { workshop } from '../../shared/workshop-test-data';
+import { settle, usePageTest } from '../../testing/page-harness';
+import { workshop } from '../../testing/workshop-test-data';
 import '../../shared/workshop-more-popover';
 import type { WorkshopMorePopover } from '../../shared/workshop-more-popover';
 import type { WorkshopDetailsPage } from './workshop-details.page';

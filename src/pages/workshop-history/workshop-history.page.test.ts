@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { cards, workshop } from '../../shared/workshop-test-data';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { cards, workshop } from '../../testing/workshop-test-data';
 import type { WorkshopHistoryPage } from './workshop-history.page';
 
 describe('WorkshopHistoryPage', () => {

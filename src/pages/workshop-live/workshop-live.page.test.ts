@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { cards, workshop } from '../../shared/workshop-test-data';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { cards, workshop } from '../../testing/workshop-test-data';
 import type { WorkshopLivePage } from './workshop-live.page';
 
 const reply = (data: unknown[], extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { settle, typeInto, settleUntil, usePageTest } from '../../platform/testing/page-harness';
-import { workshop } from '../../shared/workshop-test-data';
+import { settle, typeInto, settleUntil, usePageTest } from '../../testing/page-harness';
+import { workshop } from '../../testing/workshop-test-data';
 import type { WorkshopRecord } from '../../shared/workshop-record';
 import type { WorkshopOtcPage } from './workshop-otc.page';
 

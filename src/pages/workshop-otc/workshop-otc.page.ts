@@ -5,6 +5,7 @@ import { text } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { settings } from '../../core/settings';
 import { formNeeded, isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
+import { textField } from '../../shared/field';
 import '../../styles/workshops.css';
 
 export const NEXT_PAGE_DELAY_MS = 1000;
@@ -12,7 +13,7 @@ export const NEXT_PAGE_DELAY_MS = 1000;
 /** The workshop code (OTC) that the company hands out, asked before a session. */
 export class WorkshopOtcPage extends PrynPage {
   static override chrome = {
-    tag: 'WORKSHOP_OTC', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 500, startWhenShown: true }, backButton: true,
   };
   static override properties = { hideForm: { state: true } };
@@ -61,17 +62,18 @@ export class WorkshopOtcPage extends PrynPage {
       ${this.renderHeader('WORKSHOP OTC')}
       <ion-content class="ion-padding workshop-otc">
         ${this.hideForm
-          ? html`<form novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
+          ? html`<form class="pryn-form" novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
               <div class="otc-intro">
                 <p>Hello</p>
                 <p class="fullname">${this.prynProfile.fullname}</p>
                 <p>To participate in <b>${text(this.workshop_details.workshop_name)}</b> workshop.</p>
                 <p>Please enter <b>WORKSHOP CODE</b> provided by your company.</p>
               </div>
-              <ion-input name="otp" required placeholder="" autocapitalize="off" spellcheck="false" enterkeyhint="done"
-                .value=${text(this.workshop_otc_form.otp)}
-                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (this.workshop_otc_form.otp = e.detail.value ?? '')}></ion-input>
-              <ion-button expand="full" type="submit" class="card-button button-orange confirm-code">CONFIRM CODE</ion-button>
+              ${textField({
+                label: 'Workshop Code', name: 'otp', value: text(this.workshop_otc_form.otp), enterkeyhint: 'done',
+                onInput: (value) => (this.workshop_otc_form.otp = value),
+              })}
+              <ion-button expand="block" type="submit" class="button-orange confirm-code">CONFIRM CODE</ion-button>
               <p class="otc-footer">Request workshop one time code(OTC) to <b>${settings.contactEmail}</b></p>
             </form>`
           : nothing}

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { settings } from '../../core/settings';
-import { settle, settleUntil, usePageTest } from '../../platform/testing/page-harness';
+import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { WorkshopReportsPage } from './workshop-reports.page';
 
 const REPORT = { workshop_name: 'Safety First', rank: 3, pre_topic: 'Fire', pre_accuracy: 87.5, post_topic: 'Exits', post_accuracy: '90' };

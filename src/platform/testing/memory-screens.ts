@@ -3,7 +3,7 @@ import type {
   NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
 
-export interface NavEntry { tag: string; params: PageParams }
+export interface NavEntry { tag: string; params: PageParams; element?: HTMLElement }
 export interface NavEvent { op: 'setRoot' | 'push' | 'pop'; tag?: string; params?: PageParams; at: number }
 export interface RecordedToast extends ToastOptions { at: number }
 export interface RecordedAlert extends AlertOptions, AlertHandle { at: number; open: boolean; tap(text: string): void; tapOutside(): void }
@@ -24,6 +24,8 @@ export class MemoryLoading implements LoadingHandle {
 
 export class MemoryModal<T = unknown> implements ModalHandle<T> {
   open = true;
+  /** The mounted page, when the screens mount pages. */
+  element?: HTMLElement;
   result?: ModalResult<T>;
   private resolveWill!: (r: ModalResult<T>) => void;
   private resolveDid!: (r: ModalResult<T>) => void;
@@ -45,6 +47,7 @@ export class MemoryModal<T = unknown> implements ModalHandle<T> {
     if (!this.open || this.refuseDismiss) return false;
     this.open = false;
     this.result = { data, role };
+    this.element?.remove();
     this.resolveWill(this.result);
     this.resolveDid(this.result);
     return true;
@@ -53,7 +56,14 @@ export class MemoryModal<T = unknown> implements ModalHandle<T> {
   onDidDismiss(): Promise<ModalResult<T>> { return this.did; }
 }
 
-/** Screens that record everything asked of them, for tests. */
+const fire = (element: HTMLElement | undefined, name: string) => element?.dispatchEvent(new CustomEvent(name));
+
+/**
+ * Screens that record everything asked of them, for tests. With `mountPages`
+ * they also create the pages they navigate to, as the Ionic screens do: each
+ * gets its parameters, its stack (`pageStack`) and, in a modal, its handle
+ * (`modal`); a popped, replaced or dismissed page leaves the DOM.
+ */
 export class MemoryScreens implements Screens {
   stack: NavEntry[] = [];
   navigation: NavEvent[] = [];
@@ -69,20 +79,80 @@ export class MemoryScreens implements Screens {
   exited = false;
   /** When set, navigation is refused. */
   refuseNavigation = false;
+  private mounting?: { container: HTMLElement; load: (tag: string) => Promise<void> };
+
+  constructor(private readonly pickers?: { asks: { open: boolean; answer(value: undefined): void }[] }) {}
+
+  /** From now on, pages are created in the container (loaded first with `load`). */
+  mountPages(container: HTMLElement, load: (tag: string) => Promise<void>): void {
+    this.mounting = { container, load };
+  }
 
   readonly root: NavStack = {
-    setRoot: async (tag, params = {}) => this.navigate('setRoot', () => { this.stack = [{ tag, params }]; }, tag, params),
-    push: async (tag, params = {}) => this.navigate('push', () => { this.stack.push({ tag, params }); }, tag, params),
-    pop: async () => (this.stack.length > 1 ? this.navigate('pop', () => { this.stack.pop(); }) : false),
+    setRoot: (tag, params = {}) => this.navigate('setRoot', tag, params, (entry) => {
+      const left = this.stack;
+      this.stack = [entry];
+      for (const old of left) {
+        fire(old.element, 'ionViewWillLeave');
+        old.element?.remove();
+      }
+    }),
+    push: (tag, params = {}) => this.navigate('push', tag, params, (entry) => {
+      const below = this.stack[this.stack.length - 1];
+      this.stack.push(entry);
+      fire(below?.element, 'ionViewWillLeave');
+      below?.element?.setAttribute('hidden', '');
+    }),
+    pop: async () => {
+      if (this.stack.length <= 1 || this.refuseNavigation) return false;
+      const top = this.stack.pop()!;
+      this.recordChange('pop');
+      fire(top.element, 'ionViewWillLeave');
+      top.element?.remove();
+      const below = this.stack[this.stack.length - 1];
+      below.element?.removeAttribute('hidden');
+      fire(below.element, 'ionViewWillEnter');
+      fire(below.element, 'ionViewDidEnter');
+      return true;
+    },
     canGoBack: () => this.stack.length > 1,
   };
 
-  private navigate(op: NavEvent['op'], change: () => void, tag?: string, params?: PageParams): boolean {
+  private async navigate(op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
     if (this.refuseNavigation) return false;
-    change();
+    const entry: NavEntry = { tag, params };
+    if (this.mounting) {
+      await this.mounting.load(tag);
+      entry.element = this.createPage(tag, { ...params, pageStack: this.root });
+    }
+    change(entry);
+    this.recordChange(op, tag, params);
+    if (entry.element) {
+      this.mounting!.container.append(entry.element);
+      fire(entry.element, 'ionViewWillEnter');
+      fire(entry.element, 'ionViewDidEnter');
+    }
+    return true;
+  }
+
+  private recordChange(op: NavEvent['op'], tag?: string, params?: PageParams): void {
     this.navigation.push({ op, tag, params, at: Date.now() });
     for (const l of this.loadings) if (l.closeOnPageChange) void l.dismiss();
-    return true;
+  }
+
+  private createPage(tag: string, props: PageParams): HTMLElement {
+    const element = document.createElement(tag);
+    Object.assign(element, props);
+    return element;
+  }
+
+  private async mountOverlay(modal: MemoryModal, tag: string, props: PageParams): Promise<void> {
+    if (!this.mounting) return;
+    await this.mounting.load(tag).catch(() => customElements.whenDefined(tag));
+    modal.element = this.createPage(tag, { ...props, modal });
+    this.mounting.container.append(modal.element);
+    fire(modal.element, 'ionViewWillEnter');
+    fire(modal.element, 'ionViewDidEnter');
   }
 
   /** Tag of the root stack's top page. */
@@ -95,12 +165,14 @@ export class MemoryScreens implements Screens {
   async openModal<T>(tag: string, params: PageParams = {}): Promise<ModalHandle<T>> {
     const modal = new MemoryModal<T>(tag, params, Date.now());
     this.modals.push(modal as MemoryModal);
+    await this.mountOverlay(modal as MemoryModal, tag, { ...params, pageStack: modal.stack });
     return modal;
   }
 
   async openPopover<T>(options: PopoverOptions): Promise<ModalHandle<T>> {
     const popover = Object.assign(new MemoryModal<T>(options.component, options.params ?? {}, Date.now()), { options });
     this.popovers.push(popover as MemoryModal & { options: PopoverOptions });
+    await this.mountOverlay(popover as MemoryModal, options.component, options.params ?? {});
     return popover;
   }
 
@@ -153,7 +225,23 @@ export class MemoryScreens implements Screens {
   openMenu(): void { this.menuOpen = true; }
   closeMenu(): void { this.menuOpen = false; }
   setBackButtonHandler(handler: BackButtonHandler): void { this.backHandler = handler; }
-  /** A press of the hardware back button. */
-  pressBack(): void { this.backHandler?.(); }
+  /**
+   * A press of the hardware back button: an open menu, action sheet, picker,
+   * popover or alert that a tap outside closes is closed first; an alert that
+   * a tap outside does not close stays, and so does the page; else the
+   * installed handler.
+   */
+  pressBack(): void {
+    const alert = this.openAlerts[this.openAlerts.length - 1];
+    if (alert) return alert.tapOutside();
+    const sheet = this.actionSheets.filter((a) => a.open).pop();
+    if (sheet) return void sheet.dismiss();
+    const picker = this.pickers?.asks.filter((a) => a.open).pop();
+    if (picker) return picker.answer(undefined);
+    const popover = this.popovers.filter((p) => p.open).pop();
+    if (popover) return void popover.dismiss(undefined, 'backdrop');
+    if (this.menuOpen) return this.closeMenu();
+    this.backHandler?.();
+  }
   exitApp(): void { this.exited = true; }
 }

@@ -52,8 +52,9 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
   const readiness = new Promise<void>((r) => (release = r));
   if (!options.holdReady) release();
   const files = options.files ?? new MemoryFiles();
+  const pickers = new MemoryPickers();
   return {
-    screens: new MemoryScreens(),
+    screens: new MemoryScreens(pickers),
     files,
     sql: new SqlJsEngine(files, () => sqlJs),
     keyValue: options.keyValue ?? new MemoryKeyValue(),
@@ -66,7 +67,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     charts: new MemoryCharts(),
     browser: new MemoryBrowser(),
     html: new MemoryHtml(),
-    pickers: new MemoryPickers(),
+    pickers,
     device: new MemoryDevice(),
     photos: new MemoryPhotos(files),
     transfer: new MemoryTransfer(files),

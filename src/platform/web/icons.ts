@@ -1,4 +1,4 @@
-import { ellipsisVertical, refresh } from 'ionicons/icons';
+import { calendarOutline, chevronDown, ellipsisVertical, refresh, timeOutline } from 'ionicons/icons';
 import {
   analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, videocam,
 } from 'ionicons/icons';
@@ -7,6 +7,8 @@ import {
 export const APP_ICONS: Record<string, string> = {
   analytics,
   'arrow-back': arrowBack,
+  'calendar-outline': calendarOutline,
+  'chevron-down': chevronDown,
   'chevron-forward': chevronForward,
   close,
   'ellipsis-horizontal': ellipsisHorizontal,
@@ -15,5 +17,6 @@ export const APP_ICONS: Record<string, string> = {
   menu,
   power,
   refresh,
+  'time-outline': timeOutline,
   videocam,
 };

@@ -25,7 +25,8 @@ export class IonicPickers implements Pickers {
     const box = document.createElement('div');
     box.className = 'pryn-picker';
     box.append(datetime);
-    const modal = await modalController.create({ component: box, breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
+    const name = props.presentation === 'time' ? 'Choose a time' : 'Choose a date';
+    const modal = await modalController.create({ component: box, breakpoints: [0, 0.5], initialBreakpoint: 0.5, htmlAttributes: { 'aria-label': name } });
     await modal.present();
     const { role } = await modal.onDidDismiss();
     if (role !== 'datetime-confirm') return undefined;

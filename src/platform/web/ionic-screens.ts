@@ -19,6 +19,15 @@ type OverlayElement = HTMLElement & {
   onDidDismiss<T>(): Promise<{ data?: T; role?: string }>;
 };
 
+type PresentedOverlay = OverlayElement & { backdropDismiss?: boolean };
+
+/** The overlay on top, of those shown now (toasts aside): the one presented last. */
+function topOverlay(): PresentedOverlay | undefined {
+  const shown = [...document.querySelectorAll<PresentedOverlay>('ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-modal, ion-loading')]
+    .filter((el) => !el.classList.contains('overlay-hidden'));
+  return shown[shown.length - 1];
+}
+
 /** A modal's own stack holds only the modal page. */
 const MODAL_STACK: NavStack = {
   setRoot: async () => false,
@@ -75,6 +84,14 @@ class IonicLoading implements LoadingHandle {
 }
 
 /** Screens on Ionic's navigation, overlays and menu. */
+/** A dialog's accessible name: the page's own `dialogName`, else its tag in words ("network-page" gives "Network"). */
+function dialogName(tag: string): string {
+  const own = (customElements.get(tag) as { dialogName?: string } | undefined)?.dialogName;
+  if (own) return own;
+  const words = tag.replace(/-page$/, '').replace(/-/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 export class IonicScreens implements Screens {
   private nav?: NavElement;
   private mounted!: (nav: NavElement) => void;
@@ -155,6 +172,7 @@ export class IonicScreens implements Screens {
       component: tag,
       componentProps: { ...params, pageStack: MODAL_STACK, modal: handle },
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': dialogName(tag) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
@@ -169,6 +187,7 @@ export class IonicScreens implements Screens {
       component: options.component,
       componentProps: { ...(options.params ?? {}), modal: handle },
       event: options.event,
+      htmlAttributes: { 'aria-label': dialogName(options.component) },
     })) as unknown as OverlayElement;
     handle.bind(element);
     await element.present();
@@ -234,8 +253,27 @@ export class IonicScreens implements Screens {
     this.backHandler = handler;
   }
 
-  /** A press of the hardware back button (or the browser's back). */
   pressBack(): void {
+    void this.takeBack();
+  }
+
+  private async takeBack(): Promise<void> {
+    const top = topOverlay();
+    if (top) {
+      const kind = top.localName;
+      if (kind === 'ion-alert') {
+        if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop');
+        return;
+      }
+      if (kind === 'ion-action-sheet' || kind === 'ion-popover' || kind === 'ion-picker' || (kind === 'ion-modal' && top.querySelector('.pryn-picker'))) {
+        void top.dismiss(undefined, 'backdrop');
+        return;
+      }
+    }
+    if (await menuController.isOpen()) {
+      void menuController.close();
+      return;
+    }
     this.backHandler?.();
   }
 

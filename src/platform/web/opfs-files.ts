@@ -57,6 +57,10 @@ export class OpfsFiles implements DataFiles {
     return new Uint8Array(await file.slice(start, end).arrayBuffer());
   }
 
+  async sliceBlob(name: string, start: number, end: number): Promise<Blob> {
+    return (await (await this.handle(name)).getFile()).slice(start, end);
+  }
+
   async size(name: string): Promise<number> {
     return (await (await this.handle(name)).getFile()).size;
   }

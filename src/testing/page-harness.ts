@@ -1,9 +1,9 @@
-import { createServices, installServices, type AppServices } from '../../core/services';
-import type { UserRecord } from '../../core/local-database';
-import type { PageParams } from '../screens';
+import { createServices, installServices, type AppServices } from '../core/services';
+import type { UserRecord } from '../core/local-database';
+import type { PageParams } from '../platform/screens';
 import { afterEach, beforeEach, vi } from 'vitest';
-import schema from '../../../public/assets/prynapp.sql?raw';
-import { createTestPlatform, type TestPlatform } from './test-platform';
+import schema from '../../public/assets/prynapp.sql?raw';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 
 export interface PageTest {
   platform: TestPlatform;
@@ -12,6 +12,8 @@ export interface PageTest {
   mount<T extends HTMLElement>(tag: string, params?: PageParams): Promise<T>;
   /** Stores a users row (as a sign-in would). */
   seedUser(user?: Partial<UserRecord>): Promise<void>;
+  /** From now on the screens create the pages they navigate to (in the document), with their stack and modal handle. */
+  mountPages(): void;
 }
 
 export const DEMO_USER: UserRecord = {
@@ -32,7 +34,7 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
     platform,
     services,
     async mount<T extends HTMLElement>(tag: string, params: PageParams = {}) {
-      const { loadPage } = await import('../../core/page-registry');
+      const { loadPage } = await import('../core/page-registry');
       await loadPage(tag);
       const element = document.createElement(tag) as T & { updateComplete?: Promise<unknown> };
       Object.assign(element, params);
@@ -43,6 +45,12 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
     async seedUser(user: Partial<UserRecord> = {}) {
       await services.database.whenReady();
       await services.database.createUser({ ...DEMO_USER, ...user });
+    },
+    mountPages() {
+      platform.screens.mountPages(document.body, async (tag) => {
+        const { loadPage } = await import('../core/page-registry');
+        await loadPage(tag).catch(() => customElements.whenDefined(tag));
+      });
     },
   };
 }
@@ -78,7 +86,10 @@ export function typeInto(input: Element, value: string): void {
  */
 export async function settleUntil(check: () => unknown, limitMs = 3000): Promise<void> {
   const end = performance.now() + limitMs;
-  while (!(await check()) && performance.now() < end) await settle(1);
+  while (!(await check())) {
+    if (performance.now() >= end) throw new Error(`settleUntil: still not so after ${limitMs} ms: ${check.toString()}`);
+    await settle(1);
+  }
   await settle();
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { EventName } from '../core/events';
 import type { UserRecord } from '../core/local-database';
-import { byText, settle, setupPageTest, typeInto, useFakeClock, type PageTest } from '../platform/testing/page-harness';
+import { byText, settle, setupPageTest, typeInto, useFakeClock, type PageTest } from './page-harness';
 import type { MemoryScreens } from '../platform/testing/memory-screens';
 
 /** Types each value into the field of that name. */
