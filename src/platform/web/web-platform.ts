@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
@@ -22,6 +21,7 @@ import { oneTabAtATime } from './one-tab';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
+import { StoreRating } from './store-rating';
 import { WebSystemBrowser } from './system-browser';
 
 /** chart.js is large and wanted late: it is loaded on the first chart (again on the next one if that load failed). */
@@ -71,6 +71,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     else closeWebApp();
   });
   const http = new FetchHttp();
+  const browser = new WebSystemBrowser(native);
   const ready = (async () => {
     if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
     if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
@@ -81,7 +82,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     screens,
     files,
     network,
-    sql: new SqlJsEngine(files, () => initSqlJs({ locateFile: () => wasmUrl })),
+    // The engine is fetched when the database opens; a fresh phone's first page does not wait for it.
+    sql: new SqlJsEngine(files, () => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }))),
     keyValue: new PreferencesKeyValue(),
     sealer: new WebCryptoSealer(idbSealingKey()),
     http,
@@ -89,7 +91,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
     charts: lazyCharts(),
-    browser: new WebSystemBrowser(native),
+    browser,
+    rating: new StoreRating(native, browser),
     html: lazyHtml(screens),
     pickers: new IonicPickers(),
     device: new CapacitorDevice(),
@@ -99,6 +102,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     recorder: new MediaStreamRecorder(),
     videoHost: new TusVideoHost(http, files),
     ready: () => ready,
+    idle: () => screens.whenIdle(),
   };
 }
 
