@@ -41,6 +41,8 @@ function slug(textValue: string): string {
 }
 
 export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ check: ScreenCheck['check']; finish(): Promise<void> }> {
+  // The scans take their own time beside the test's.
+  testInfo.setTimeout(testInfo.timeout + 60_000);
   const findings: Finding[] = [];
   const shotsDir = process.env.PRYN_SCREENS;
   const testName = slug(`${testInfo.file.split('/').pop()?.replace(/\.spec\.ts$/, '')}-${testInfo.title}`);
@@ -52,7 +54,9 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
     { timeout: 2000 },
-  ).catch(() => undefined);
+  ).catch(() => undefined).then(() =>
+    // The busy indicator fades over whatever lies beneath it: wait until it has gone.
+    page.locator('ion-loading').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined));
 
   const axe = (rules?: string[]) => {
     // Legacy mode runs axe in the page itself: no blank helper page opens beside the app (the app has no frames).
