@@ -46,12 +46,16 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   /** Why no recording can be made; shown with a Close button. */
   declare failure: string | undefined;
   readonly record = { company_id: '', assessment_id: '', trans_id: '', question_id: '', video_url: '', addeddate: '', question: '', start_time: '', end_time: '' };
-  private file_base = '';
+  protected file_base = '';
   private timed = false;
   private answer?: AnswerRecording;
   private stopIndicator?: LoadingHandle;
   private stopping = false;
   private storedMessages: Record<string, unknown> | undefined;
+  /** Shown while the camera starts. */
+  protected loadingText = CAMERA_LOADING;
+  /** Whether the answer's end time is taken once the camera is released rather than when the stop begins. */
+  protected endTimeAfterStop = false;
   readonly preview: HTMLVideoElement = document.createElement('video');
   readonly countdown = new CountdownTimer(this, {
     look: 'number',
@@ -80,10 +84,19 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     super.pageCreated();
     this.storedMessages = this.velmorantAPI.getAssessmentMessages();
     this.life.onEnd(() => this.answer?.abandon());
+    if (!this.prepareRecord()) return;
+    const q = this.question_detail;
+    // Missing, empty or not a number: no answer countdown, the answer runs until " Next Question ".
+    this.timed = wholeNumber(q.response_timer) > 0;
+    this.countdown.timeInSeconds = this.timed ? wholeNumber(q.response_timer) : 0;
+  }
+
+  /** Fills the answer record and names its file; false, with the failure shown, when an id is missing. */
+  protected prepareRecord(): boolean {
     if (idsMissing(this.user_id, this.assessment_detail ?? {}, this.question_detail ?? {})) {
       this.ShowToast(ID_MISSING);
       this.failure = ID_MISSING;
-      return;
+      return false;
     }
     const q = this.question_detail;
     Object.assign(this.record, {
@@ -91,9 +104,12 @@ export class AssessmentRecordingPopupPage extends PrynPage {
       question_id: text(q.question_id), question: text(q.question), addeddate: this.ServerTimestamp(),
     });
     this.file_base = `${text(this.user_id)}_${text(q.question_id)}_${this.ServerTimestamp('file-name')}`;
-    // Missing, empty or not a number: no answer countdown, the answer runs until " Next Question ".
-    this.timed = wholeNumber(q.response_timer) > 0;
-    this.countdown.timeInSeconds = this.timed ? wholeNumber(q.response_timer) : 0;
+    return true;
+  }
+
+  /** Stores the answer's row. */
+  protected storeAnswer(record: Record<string, unknown>): Promise<unknown> {
+    return this.database.insert_assessment(record);
   }
 
   /** Nothing starts for missing ids; otherwise the users row, then the camera. */
@@ -117,7 +133,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     await this.startCamera();
   }
 
-  private async startCamera(): Promise<void> {
+  protected async startCamera(): Promise<void> {
     let answer: AnswerRecording;
     try {
       answer = await AnswerRecording.start(this.platform.recorder, this.platform.files, this.file_base);
@@ -170,12 +186,13 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     const answer = this.answer;
     if (this.stopping || !answer) return;
     this.stopping = true;
-    this.record.end_time = this.ServerTimestamp();
+    if (!this.endTimeAfterStop) this.record.end_time = this.ServerTimestamp();
     let stored = false;
     try {
       this.record.video_url = await answer.stop();
+      if (this.endTimeAfterStop) this.record.end_time = this.ServerTimestamp();
       try {
-        await this.database.insert_assessment(this.record);
+        await this.storeAnswer(this.record);
         stored = true;
       } catch {
         await answer.discard();
@@ -201,7 +218,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     }
     return html`
       <ion-content class="recording-popup">
-        ${this.showCamera ? nothing : html`<div class="camera-loading">${CAMERA_LOADING}</div>`}
+        ${this.showCamera || !this.loadingText ? nothing : html`<div class="camera-loading">${this.loadingText}</div>`}
         <div class="camera-area" ?hidden=${!this.showCamera}>
           ${this.preview}
           <div class="recording-badge"><ion-icon name="videocam" aria-hidden="true"></ion-icon>\u00a0RECORDING</div>
