@@ -1,6 +1,6 @@
 import { calendarOutline, chevronDown, ellipsisVertical, refresh, timeOutline } from 'ionicons/icons';
 import {
-  analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, videocam,
+  analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, square, videocam,
 } from 'ionicons/icons';
 
 /** Icons by the names the screens use (`<ion-icon name="...">`); add each new one here. */
@@ -17,6 +17,7 @@ export const APP_ICONS: Record<string, string> = {
   menu,
   power,
   refresh,
+  square,
   'time-outline': timeOutline,
   videocam,
 };
