@@ -47,6 +47,7 @@ async function startPractice(page: Page, screenshot = false) {
   const modal = page.locator('ion-modal assessment-demo-instruction-page');
   await expect(modal.locator('.instruction-text')).toContainText('three short questions');
   if (screenshot) {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await settleScreen(page);
     await page.screenshot({ path: 'test-results/screens/practice-instruction.png' });
   }
@@ -160,6 +161,7 @@ test.describe('pages entered by their registry name', () => {
     await expect(recording.locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
     await expect(recording.locator('.question-count')).toHaveText('0/3');
     await expect(recording.locator('.current-question')).toContainText('Introduce yourself');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/assessment-single-video.png' });
     await expect(recording.locator('.question-count')).toHaveText('2/3', { timeout: 40_000 });
     await expect(recording.locator('.submit-video')).toBeVisible({ timeout: 40_000 });
@@ -191,6 +193,7 @@ test.describe('pages entered by their registry name', () => {
     await setRoot(page, 'AssessmentCompletedPage', { assessment_detail: ENTRY, vimeo_credentials: CREDENTIALS, total_attempts: 1, attempts_allowed: 3 });
     const completed = page.locator('ion-nav#root-nav > assessment-completed-page');
     await expect(completed.locator('.completed-heading')).toHaveText('You are just one step away from your submission.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/assessment-completed.png' });
     await completed.locator('.submit-button').click();
     await expect(page.locator('ion-loading', { hasText: 'Your assessment is being uploaded. It may take few minutes...' })).toBeVisible();
