@@ -1,45 +1,10 @@
 import { chromium, type Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { answerNow, begin, card, expectQuestion, live, openLive, popup, quiz, settleScreen } from './assessment-road';
 
 type Hooks = { __prynTest: { answers(id: string): Promise<Record<string, string>[]>; files(): Promise<Record<string, number>> } };
 const answers = (page: Page, id: string) => page.evaluate((i) => (window as unknown as Hooks).__prynTest.answers(i), id);
 const files = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__prynTest.files());
-
-const live = (page: Page) => page.locator('dashboard-tabs-page assessment-list-page');
-const card = (page: Page, name: string) => live(page).locator('.assessment-card').filter({ has: page.locator('.assessment-name', { hasText: name }) });
-const quiz = (page: Page) => page.locator('ion-nav#root-nav > assessment-quiz-page');
-const popup = (page: Page) => page.locator('ion-modal assessment-recording-popup-page');
-const nextQuestion = (page: Page) => popup(page).locator('.next-question');
-
-async function openLive(app: { seedUser(u: Record<string, unknown>): Promise<void>; expectPage(t: string): Promise<void> }, page: Page) {
-  await app.seedUser({ ...DEMO_STORED_USER, default_dboard_tab: '1' });
-  await app.expectPage('dashboard-tabs-page');
-  await expect(live(page).locator('.assessment-card')).toHaveCount(5);
-}
-
-/** Lets a modal's entering animation end before a screenshot. */
-const settleScreen = (page: Page) => page.waitForTimeout(600);
-
-/** Begins the attempt from the instructions modal. */
-async function begin(page: Page) {
-  const modal = page.locator('ion-modal assessment-instruction-page');
-  await expect(modal.locator('.instruction-text')).toContainText('looking at the camera');
-  await modal.locator('.begin').click();
-  await expect(quiz(page)).toBeVisible();
-}
-
-/** Waits for the camera picture and the end of the lock, then taps " Next Question ". */
-async function answerNow(page: Page) {
-  await expect(popup(page).locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
-  await expect(nextQuestion(page)).not.toHaveAttribute('disabled', { timeout: 5000 });
-  await nextQuestion(page).click();
-  await expect(popup(page)).toHaveCount(0, { timeout: 15_000 });
-}
-
-async function expectQuestion(page: Page, counter: string, text: string | RegExp) {
-  await expect(quiz(page).locator('.question-counter')).toHaveText(counter, { timeout: 15_000 });
-  await expect(quiz(page).locator('.question-text')).toHaveText(text);
-}
 
 test.describe('video assessments', () => {
   test('the Live tab shows each assessment with the button of its state', async ({ app, page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { answerNow, begin, card, expectQuestion, openLive, quiz } from './assessment-road';
 
 const CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
 const MESSAGES = {
@@ -66,7 +67,48 @@ test.describe('answer preview and upload', () => {
   const stored = (page: Page) => hook<{ question_id: string; is_uploaded: string }[]>(page, 'storedAnswers', '31');
   const videoFiles = async (page: Page) => (await hook<string[]>(page, 'fileNames')).filter((n) => n.endsWith('.mp4'));
 
-  test('record → watch → upload: every byte arrives, success page, popup, home tabs, answers gone', async ({ page, app, request }) => {
+  test('the whole road: record an attempt, watch an answer, upload, every byte at the host, success, popup, home tabs', async ({ page, app, request }) => {
+    test.setTimeout(150_000);
+    await openLive(app, page);
+    await card(page, 'Customer Pitch').locator('.card-button').click();
+    await app.expectPage('assessment-otp-page');
+    await page.locator('assessment-otp-page ion-input input').fill('AS1234');
+    await page.locator('assessment-otp-page .confirm-code').click();
+    await begin(page);
+    await expectQuestion(page, '1/3', /./);
+    await answerNow(page);
+    await expectQuestion(page, '2/3', /./);
+    await quiz(page).locator('.record-video').click();
+    await answerNow(page);
+    await expectQuestion(page, '3/3', /./);
+    await answerNow(page);
+    await app.expectPage('assessment-preview-page');
+
+    const rows = await hook<{ video_url: string; question_id: string }[]>(page, 'storedAnswers', '61');
+    expect(rows).toHaveLength(3);
+    const digests = await Promise.all(rows.map((r) => hook<string>(page, 'digest', r.video_url)));
+    await expect(page.locator('assessment-preview-page ion-card.answer')).toHaveCount(3);
+    await expect(page.locator('assessment-preview-page')).not.toContainText('CORRUPTED');
+    await page.locator('assessment-preview-page button.question').nth(1).click();
+    await app.expectPage('video-preview-page');
+    await expect.poll(() => page.locator('video-preview-page video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    await page.locator('video-preview-page .back-arrow').click();
+    await app.expectPage('assessment-preview-page');
+
+    await page.locator('assessment-preview-page .upload-button').click();
+    await app.expectPage('assessment-success-page');
+    const got = await uploads(request);
+    expect(got.videos.map((v) => [v.name, v.stored === v.size, v.sha256])).toEqual(rows.map((r, i) => [r.video_url, true, digests[i]]));
+    expect(got.reports.map((r) => r.question_id)).toEqual(rows.map((r) => r.question_id));
+    expect(got.violations).toEqual([]);
+    await page.locator('assessment-success-page .close-button').click();
+    await page.locator('ion-modal assessment-preview-message-popup-page .ok-button').click();
+    await app.expectPage('dashboard-tabs-page');
+    expect(await hook(page, 'storedAnswers', '61')).toEqual([]);
+    expect(await videoFiles(page)).toEqual([]);
+  });
+
+  test('recorded answers → watch → upload: every byte arrives, success page, popup, home tabs, answers gone', async ({ page, app, request }) => {
     const rows = await preview(page, ['recorded', 'recorded']);
     const digests = await Promise.all(rows.map((r) => hook<string>(page, 'digest', r.video_url)));
     await expect(page.locator('assessment-preview-page')).not.toContainText('CORRUPTED');
@@ -112,6 +154,20 @@ test.describe('answer preview and upload', () => {
     expect(got.videos.map((v) => [v.stored, v.sha256])).toEqual([[3_000_000, digest]]);
     const exchanges = got.exchanges.map((x) => `${x.method} ${x.offset}`);
     expect([exchanges[0], ...exchanges.slice(-2)]).toEqual(['PATCH 0', 'HEAD 1000000', 'PATCH 1000000']);
+  });
+
+  test('a stalled transfer shows the share sent, is broken off after the time-out and resumes', async ({ page, app, request, standIn }) => {
+    const [row] = await preview(page, [40_000_000]);
+    await standIn.next('vimeo:upload', { stallAfterBytes: 2_000_000 } as never);
+    await page.locator('assessment-preview-page .upload-button').click();
+    const bar = page.locator('assessment-preview-page .upload-bar');
+    await expect(bar).toHaveAttribute('aria-valuenow', /^([1-9]\d?)$/);
+    await expect(bar.locator('.upload-label')).toHaveText('Uploading...');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/uploading.png` });
+    await app.expectPage('assessment-success-page');
+    const got = await uploads(request);
+    expect(got.videos.map((v) => [v.name, v.stored])).toEqual([[row.video_url, 40_000_000]]);
+    expect(got.exchanges.map((x) => x.method)).toContain('HEAD');
   });
 
   test('a refused creation fails that answer, the others upload, the retry alert shows, nothing is deleted; the next run sends what is left', async ({ page, app, request, standIn }) => {

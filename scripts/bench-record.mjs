@@ -79,6 +79,8 @@ try {
   for (const line of sizes) console.log(`file size at ${line}`);
   console.log(`file size at the end: ${mb(finalSize)}`);
   console.log(`" Next Question " to the stored row: ${storedMs} ms`);
+  const inPlace = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('opfs-append.worker')));
+  console.log(`appends: ${inPlace ? 'in place, through a sync access handle in a worker' : 'through writable streams'}`);
   console.log(`JS heap during the recording: ${mb(heapBefore)} -> ${mb(heapAtEnd)} (growth ${mb(heapAtEnd - heapBefore)})`);
 } finally {
   await browser.close();

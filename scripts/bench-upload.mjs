@@ -8,7 +8,8 @@ import { startStandIn } from '../dev-server/server.mjs';
 import { DEMO_VIDEO_CREDENTIALS } from '../dev-server/actions/uploads.mjs';
 
 const SIZE = 50 * 1024 * 1024;
-const ROUNDS = 3;
+const CHUNK_MB = 16; // CHUNK_BYTES of src/platform/tus-video-host.ts
+const ROUNDS = 5;
 const FILE = 'bench-answer.mp4';
 const outDir = resolve('dist-bench');
 execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir], { stdio: 'inherit' });
@@ -72,15 +73,21 @@ try {
 
   const plain = [];
   const app = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const plainLink = await createVideo();
-    plain.push(await measure(() => page.evaluate(async ([link, name]) => {
+  const runPlain = async () => {
+    const link = await createVideo();
+    plain.push(await measure(() => page.evaluate(async ([uploadLink, name]) => {
       const file = await (await (await navigator.storage.getDirectory()).getFileHandle(name)).getFile();
-      const response = await fetch(link, { method: 'PATCH', headers: { 'Tus-Resumable': '1.0.0', 'Upload-Offset': '0', 'Content-Type': 'application/offset+octet-stream' }, body: file });
+      const response = await fetch(uploadLink, { method: 'PATCH', headers: { 'Tus-Resumable': '1.0.0', 'Upload-Offset': '0', 'Content-Type': 'application/offset+octet-stream' }, body: file });
       return response.status === 204;
-    }, [plainLink, FILE])));
-    const appLink = await createVideo();
-    app.push(await measure(() => page.evaluate(([link, name, size]) => window.__prynTest.transfer(link, name, size), [appLink, FILE, SIZE])));
+    }, [link, FILE])));
+  };
+  const runApp = async () => {
+    const link = await createVideo();
+    app.push(await measure(() => page.evaluate(([uploadLink, name, size]) => window.__prynTest.transfer(uploadLink, name, size), [link, FILE, SIZE])));
+  };
+  // Alternating which goes first, so neither always meets the host's disk busy with the other's bytes.
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) { await runPlain(); await runApp(); } else { await runApp(); await runPlain(); }
   }
   const got = await (await fetch(`${base}/__standin/uploads`, { method: 'POST' })).json();
   const whole = got.videos.every((v) => v.stored === SIZE);
@@ -92,7 +99,7 @@ try {
   const backing = Math.max(...app.map((r) => r.peakBacking));
   console.log(`file ${mb(SIZE)} MB, ${ROUNDS} rounds each, every upload arrived whole: ${whole}`);
   console.log(`plain fetch PATCH: median ${plainMs.toFixed(0)} ms (${throughput(plainMs).toFixed(1)} MB/s); rounds ${plain.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
-  console.log(`app transfer (tus, 8 MB ranges): median ${appMs.toFixed(0)} ms (${throughput(appMs).toFixed(1)} MB/s); rounds ${app.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
+  console.log(`app transfer (tus, ${CHUNK_MB} MB ranges): median ${appMs.toFixed(0)} ms (${throughput(appMs).toFixed(1)} MB/s); rounds ${app.map((r) => r.ms.toFixed(0)).join(', ')} ms`);
   console.log(`throughput ratio app/plain: ${((plainMs / appMs) * 100).toFixed(1)} % (target >= 90 %)`);
   console.log(`page JS heap during the app transfer: peak ${mb(peak)} MB used, at most ${mb(growth)} MB above the start (target < ${mb(SIZE / 5)} MB); ArrayBuffer backing store peak ${mb(backing)} MB`);
   await context.close();

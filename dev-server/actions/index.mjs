@@ -1,6 +1,7 @@
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host) and `controls` (`/__standin/<name>` for tests).
 import * as assessments from './assessments.mjs';
+import * as profile from './profile.mjs';
 import * as signin from './signin.mjs';
 import * as startup from './startup.mjs';
 import * as uploads from './uploads.mjs';
@@ -8,7 +9,7 @@ import * as workshops from './workshops.mjs';
 import * as quiz from './quiz.mjs';
 import * as practice from './practice.mjs';
 
-const AREAS = [startup, signin, workshops, uploads, quiz, assessments, practice];
+const AREAS = [startup, signin, workshops, uploads, quiz, assessments, practice, profile];
 
 export async function loadActions() {
   const handlers = new Map();

@@ -1,8 +1,8 @@
 // Answer uploads: the video host (creation of a video, tus PATCH/HEAD on its upload link, the bytes kept in a file)
 // and the app server's upload logs, video reports, closing report and reshoots.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { appendFile, readFile } from 'node:fs/promises';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -165,7 +165,7 @@ async function upload(req, res, ctx, id) {
   const next = ctx.takeSwitch?.('vimeo:upload') ?? {};
   const limit = next.cutAfterBytes ?? next.stallAfterBytes;
   let taken = 0;
-  let writing = Promise.resolve();
+  const out = createWriteStream(video.file, { flags: 'a' });
   await new Promise((resolve) => {
     req.on('data', (chunk) => {
       let part = chunk;
@@ -173,8 +173,7 @@ async function upload(req, res, ctx, id) {
       if (part.length && video.received + part.length <= video.size) {
         video.received += part.length;
         taken += part.length;
-        const bytes = Buffer.from(part);
-        writing = writing.then(() => appendFile(video.file, bytes));
+        out.write(Buffer.from(part));
       }
       if (limit !== undefined && taken >= limit) {
         if (next.cutAfterBytes !== undefined) req.socket.destroy();
@@ -185,7 +184,7 @@ async function upload(req, res, ctx, id) {
     req.on('end', resolve);
     req.on('close', resolve);
   });
-  await writing;
+  await new Promise((resolve) => out.end(resolve));
   if (limit !== undefined && taken >= limit) return; // cut or stalled: no answer
   send(res, 204, { 'Upload-Offset': String(video.received) });
 }

@@ -71,13 +71,6 @@ describe('ApiClient.http_post', () => {
     await expect(client.http_post({ action: 'x', n: 1n })).rejects.toThrow();
     expect(http.requests).toHaveLength(0);
   });
-
-  it('keeps the last-page tag', () => {
-    const client = new ApiClient(new MemoryHttp());
-    expect(client.getLastPage()).toBe('');
-    client.setLastPage('LOGIN');
-    expect(client.getLastPage()).toBe('LOGIN');
-  });
 });
 
 describe('ApiClient assessment messages', () => {

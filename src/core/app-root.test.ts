@@ -164,16 +164,9 @@ describe('start-up without a usable database', () => {
 describe('side menu', () => {
   const entry = (root: AppRoot, title: string) => root.pages.find((p) => p.title === title)!;
 
-  it('has the five entries in order', async () => {
-    const root = await startApp();
-    expect(root.pages.map((p) => [p.title, p.subtitle])).toEqual([
-      ['Dashboard', ''], ['Practice Video Assessment', ''], ['Change Password', ''], ['More', 'About, Settings etc..'], ['Log Out', ''],
-    ]);
-    expect(root.checkActive(entry(root, 'Dashboard'))).toBe(true);
-  });
-
   it('moves the highlight between the header and the entries', async () => {
     const root = await startApp();
+    expect(root.checkActive(entry(root, 'Dashboard'))).toBe(true);
     root.editProfile();
     expect([root.profileHighlight, root.pages.some((p) => root.checkActive(p))]).toEqual([true, false]);
     expect(t.platform.screens.current).toBe('profile-page');
@@ -219,6 +212,16 @@ describe('side menu', () => {
     expect(t.platform.files.contents.has('v.webm')).toBe(false);
     expect(t.platform.screens.current).toBe('login-page');
     expect(root.prynProfile.fullname).toBe('');
+  });
+
+  it('follows every write to the stored user in its header', async () => {
+    t.platform.http.on('token_verify', { success: 1 });
+    await t.seedUser();
+    const root = await startApp();
+    expect(root.prynProfile.fullname).toBe('Dana Demo');
+    await t.services.database.updateUser({ token_no: 'tok-123', first_name: 'Dora', last_name: 'Demo', email: 'd@x.test', mobile: '9', photo: 'new.png' });
+    await settleUntil(() => root.prynProfile.fullname === 'Dora Demo');
+    expect(root.prynProfile.photo).toBe('new.png');
   });
 
   it('copies only the broadcast keys that are present, never co_photo, and no full name of its own', async () => {

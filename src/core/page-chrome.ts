@@ -1,13 +1,14 @@
 import type { ReactiveController } from 'lit';
 import type { PageHost } from './page-life';
+import { lastPageTagOf } from './page-registry';
 import { appServices, type AppServices } from './services';
 
 export type StatusBarForm = 'cover-and-hide' | 'hide' | 'cover';
 
 /** The settings a page makes when it is created; a setting left out stays as the previous page left it. */
 export interface PageChrome {
-  /** The last-page tag: `true` for the page's segment in capitals (`workshop-live-page` → "WORKSHOP_LIVE"), or another text; none keeps the tag of the page beneath. */
-  tag?: string | true;
+  /** The last-page tag: `true` for the page's segment in capitals (`workshop-live-page` → "WORKSHOP_LIVE"), or another text; none (or false) keeps the tag of the page beneath. */
+  tag?: string | boolean;
   backArrow?: 'shown' | 'hidden';
   menuSwipe?: boolean;
   statusBar?: StatusBarForm;
@@ -17,9 +18,9 @@ export interface PageChrome {
   backButton?: boolean;
 }
 
-/** The last-page tag of a page element's tag: its segment in capitals, dashes as underscores. */
+/** The last-page tag of a page element's tag: its segment's. */
 export function segmentTag(elementTag: string): string {
-  return elementTag.toLowerCase().replace(/-page$/, '').replace(/-/g, '_').toUpperCase();
+  return lastPageTagOf(elementTag.toLowerCase().replace(/-page$/, ''));
 }
 
 /** The page's chrome: made once, when the page is created (first connected), before anything shows. */
@@ -41,7 +42,8 @@ export class ChromeSettings implements ReactiveController {
   /** The tag this page stores, if any. */
   get tag(): string | undefined {
     const { tag } = this.settings();
-    return tag === true ? segmentTag(this.host.localName) : tag;
+    if (tag === true) return segmentTag(this.host.localName);
+    return tag === false ? undefined : tag;
   }
 
   private apply(): void {

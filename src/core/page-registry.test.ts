@@ -8,14 +8,6 @@ describe('page registry', () => {
     await setupPageTest();
   });
 
-  it('holds 48 low-priority pages whose segments follow the naming rule, the home tabs excepted', () => {
-    expect(PageRegistry).toHaveLength(48);
-    expect(new Set(PageRegistry.map((e) => e.segment)).size).toBe(48);
-    expect(PageRegistry.every((e) => e.priority === 'low' && e.defaultHistory.length === 0)).toBe(true);
-    expect(PageRegistry.find((e) => e.name === 'TabsContentPage')?.segment).toBe('dashboard-tabs');
-    for (const entry of PageRegistry.filter((e) => e.name !== 'TabsContentPage')) expect(entry.segment).toBe(segmentOf(entry.name));
-  });
-
   it.each([
     ['GraphTopicSubtopicIPage', 'graph-topic-subtopic-i', 'GRAPH_TOPIC_SUBTOPIC_I'],
     ['AssessmentPendingMessagePopupPage', 'assessment-pending-message-popup', 'ASSESSMENT_PENDING_MESSAGE_POPUP'],

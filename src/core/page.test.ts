@@ -18,8 +18,22 @@ class ProbePage extends PrynPage {
 }
 definePage('probe-page', ProbePage);
 
+class OwnTagPage extends PrynPage {
+  static override chrome = { tag: true };
+  protected override startRoutine(): void {}
+}
+definePage('graph-topic-subtopic-probe-page', OwnTagPage);
+definePage('sending-none-page', class extends PrynPage {});
+
 describe('page conventions', () => {
   const t = usePageTest();
+
+  it("with tag true stores its segment's tag; with none keeps the tag of the page beneath", async () => {
+    document.body.append(document.createElement('graph-topic-subtopic-probe-page'));
+    expect(t.services.velmorantAPI.getLastPage()).toBe('GRAPH_TOPIC_SUBTOPIC_PROBE');
+    document.body.append(document.createElement('sending-none-page'));
+    expect(t.services.velmorantAPI.getLastPage()).toBe('GRAPH_TOPIC_SUBTOPIC_PROBE');
+  });
 
   it('makes its chrome settings and reads the users row at creation', async () => {
     await t.seedUser();

@@ -9,7 +9,11 @@ export const settings = {
   contactEmail: env.VITE_CONTACT_EMAIL || 'support@prynapp.test',
   storeUrlAndroid: env.VITE_STORE_URL_ANDROID || '/store/android',
   storeUrlIos: env.VITE_STORE_URL_IOS || '/store/ios',
-  webUrl: env.VITE_WEB_URL || '/',
+  storeUrlWindows: env.VITE_STORE_URL_WINDOWS || '/store/windows',
+  /** The maker's web site, opened from the About page. */
+  webUrl: env.VITE_WEB_URL || '/standin-pages/prynapp',
+  /** The web-site address as the About page shows it (text only). */
+  webUrlShown: env.VITE_WEB_URL_SHOWN || 'www.prynapp.test',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT_MS) || 60_000,
   appVersion: 'v1.4.8',
 };

@@ -12,6 +12,8 @@ export interface DataFiles {
   read(name: string): Promise<Uint8Array>;
   /** Reads bytes [start, end) of a file. */
   readRange(name: string, start: number, end: number): Promise<Uint8Array>;
+  /** Bytes [start, end) as a Blob that a request can send straight from the file, without reading it into memory. */
+  sliceBlob(name: string, start: number, end: number): Promise<Blob>;
   /** The file's size in bytes. */
   size(name: string): Promise<number>;
   /** Renames a file, replacing the target. */

@@ -10,6 +10,7 @@ import type { NetworkInfo } from './network';
 import type { PhotoPicker } from './photos';
 import type { Recorder } from './recorder';
 import type { Pickers } from './pickers';
+import type { RatingPrompt } from './rating';
 import type { Screens } from './screens';
 import type { Sealer } from './sealer';
 import type { SqlEngine } from './sqlite';
@@ -31,6 +32,7 @@ export interface Platform extends PlatformReady {
   textZoom: TextZoom;
   charts: Charts;
   browser: SystemBrowser;
+  rating: RatingPrompt;
   html: HtmlSanitizer;
   pickers: Pickers;
   device: Device;
@@ -41,6 +43,6 @@ export interface Platform extends PlatformReady {
   videoHost: VideoHost;
 }
 
-export type { Charts, HtmlSanitizer, Pickers, SystemBrowser };
+export type { Charts, HtmlSanitizer, Pickers, RatingPrompt, SystemBrowser };
 export type { Device, FileTransfer, Keyboard, PhotoPicker, Recorder, VideoHost };
 export type { DataFiles, HttpClient, KeyValueStore, NetworkInfo, Screens, Sealer, SqlEngine, StatusBar, SplashScreen, TextZoom };

@@ -4,6 +4,7 @@ import { MemoryHttp, type CannedReply, type RecordedRequest } from './testing/me
 import { RESUME_PAUSES_MS, TusVideoHost } from './tus-video-host';
 import type { VideoCreation } from './video-host';
 
+const bytesOf = async (r: RecordedRequest) => new Uint8Array(await (r.body as Blob).arrayBuffer());
 const LINK = 'https://upload.host.test/files/u1';
 const credentials = { access_token: 'tok', client_id: 'cid', client_secret: 'sec' };
 const creation: VideoCreation = {
@@ -20,13 +21,13 @@ function setUp(fileBytes = 20, chunk = 8) {
   /** A tus host holding `held` bytes; `patch` may break a PATCH instead. */
   let held = 0;
   const got: number[] = [];
-  const serve = (patch: (r: RecordedRequest, n: number) => CannedReply | undefined = () => undefined) => {
+  const serve = (patch: (r: RecordedRequest, n: number) => CannedReply | undefined | Promise<CannedReply | undefined> = () => undefined) => {
     let n = 0;
-    http.on('u1', (r) => {
+    http.on('u1', async (r) => {
       if (r.method === 'HEAD') return { status: 200, headers: { 'upload-offset': String(held) }, body: '' };
-      const broken = patch(r, n++);
+      const broken = await patch(r, n++);
       if (broken) return broken;
-      const body = r.body as Uint8Array;
+      const body = await bytesOf(r);
       got.push(...body);
       held += body.length;
       return { status: 204, headers: { 'Upload-Offset': String(held) }, body: '' };
@@ -73,7 +74,7 @@ describe('tus transfer', () => {
     serve();
     const progress: number[] = [];
     expect(await host.transfer(transfer((s) => progress.push(s)))).toEqual({ ok: true, value: undefined });
-    expect(http.requests.map((r) => [r.method, r.headers?.['Upload-Offset'], (r.body as Uint8Array).length])).toEqual([
+    expect(http.requests.map((r) => [r.method, r.headers?.['Upload-Offset'], (r.body as Blob).size])).toEqual([
       ['PATCH', '0', 8], ['PATCH', '8', 8], ['PATCH', '16', 4],
     ]);
     for (const r of http.requests) {
@@ -86,9 +87,9 @@ describe('tus transfer', () => {
   it('after a broken request asks HEAD for the offset and goes on from there', async () => {
     const { http, host, serve, got, bytes, pauses, setHeld } = setUp();
     // The second request breaks after the host took 3 of its bytes.
-    serve((r, n) => {
+    serve(async (r, n) => {
       if (n !== 1) return undefined;
-      got.push(...(r.body as Uint8Array).slice(0, 3));
+      got.push(...(await bytesOf(r)).slice(0, 3));
       setHeld(11);
       return 'no-reply';
     });

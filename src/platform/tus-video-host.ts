@@ -3,8 +3,8 @@ import type { HttpClient, HttpResponse } from './http';
 import type { CreatedVideo, VideoCreation, VideoHost, VideoHostResult, VideoTransfer } from './video-host';
 
 export const API_ACCEPT = 'application/vnd.vimeo.*+json;version=3.4';
-/** Bytes per PATCH: a few MB read from the file at a time. */
-export const CHUNK_BYTES = 8 * 1024 * 1024;
+/** Bytes per PATCH: a few MB of the file at a time. */
+export const CHUNK_BYTES = 16 * 1024 * 1024;
 /** Pauses before each HEAD after a broken request; a run of breaks longer than this fails. */
 export const RESUME_PAUSES_MS = [1000, 2000, 4000, 8000];
 
@@ -26,7 +26,7 @@ function offsetOf(response: HttpResponse, size: number): number | undefined {
 
 const ok = (status: number) => status >= 200 && status <= 299;
 
-/** The video host's API over the app's HTTP client, the file read range by range from the data directory. */
+/** The video host's API over the app's HTTP client, the file sent range by range from the data directory. */
 export class TusVideoHost implements VideoHost {
   constructor(
     private readonly http: HttpClient,
@@ -75,14 +75,15 @@ export class TusVideoHost implements VideoHost {
     request.onProgress?.(0, size);
     while (offset < size) {
       const end = Math.min(size, offset + this.chunkBytes);
-      let bytes: Uint8Array;
+      // A slice of the file: the network reads it from disk, the page never holds the bytes.
+      let part: Blob;
       try {
-        bytes = await this.files.readRange(request.file, offset, end);
+        part = await this.files.sliceBlob(request.file, offset, end);
       } catch {
         return { ok: false, failure: 'unreadable-file' };
       }
-      if (bytes.length !== end - offset) return { ok: false, failure: 'unreadable-file' };
-      const response = await this.patch(request, offset, bytes);
+      if (part.size !== end - offset) return { ok: false, failure: 'unreadable-file' };
+      const response = await this.patch(request, offset, part);
       const reached = ok(response.status) ? offsetOf(response, size) : undefined;
       if (reached !== undefined && reached > offset) {
         offset = reached;
@@ -102,7 +103,7 @@ export class TusVideoHost implements VideoHost {
   }
 
   /** One PATCH from the offset; it breaks off when no byte moves for the time-out. */
-  private async patch(request: VideoTransfer, offset: number, bytes: Uint8Array): Promise<HttpResponse> {
+  private async patch(request: VideoTransfer, offset: number, part: Blob): Promise<HttpResponse> {
     const controller = new AbortController();
     let watchdog = setTimeout(() => controller.abort(), request.timeoutMs);
     try {
@@ -110,7 +111,7 @@ export class TusVideoHost implements VideoHost {
         method: 'PATCH',
         url: request.uploadLink,
         headers: { ...TUS, 'Upload-Offset': String(offset), 'Content-Type': 'application/offset+octet-stream' },
-        body: bytes,
+        body: part,
         signal: controller.signal,
         onUploadProgress: (sent) => {
           clearTimeout(watchdog);

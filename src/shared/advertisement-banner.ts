@@ -18,6 +18,8 @@ export interface BannerOptions {
   listForm?: ServerRequest;
   /** Keys of the list request that must be filled before it is sent. */
   requiredKeys?: string[];
+  /** On leaving, the next banner is the one shown on the return (the footers of the menu's own pages). */
+  advanceOnLeave?: boolean;
 }
 
 const TICK_MS = 1000;
@@ -42,10 +44,12 @@ export class AdvertisementBanner implements ReactiveController {
   private pendingTick?: ReturnType<typeof setTimeout>;
   private readonly services = appServices();
   private readonly requiredKeys: string[];
+  private readonly advanceOnLeave: boolean;
 
   constructor(private readonly host: ReactiveControllerHost, options: BannerOptions = {}) {
     this.advt_co_form = options.listForm ?? { action: 'common_advertisement', payload: '' };
     this.requiredKeys = options.requiredKeys ?? ['payload'];
+    this.advanceOnLeave = options.advanceOnLeave ?? false;
     host.addController(this);
   }
 
@@ -121,8 +125,9 @@ export class AdvertisementBanner implements ReactiveController {
     this.initAdvtTimer();
   }
 
-  /** The leave step: hidden and still; no next banner, no new countdown. */
+  /** The leave step: hidden and still, no new countdown (with `advanceOnLeave`, one banner further on for the return). */
   leave(): void {
+    if (this.advanceOnLeave && !this.left && this.isadvtTimerInit && this.advtCommon.length > 0) this.advtCounter += 1;
     this.left = true;
     this.hideAdvt = true;
     if (this.isadvtTimerInit) this.advtTimer = { runTimerAdvt: false, secondsRemainingAdvt: 0 };

@@ -161,7 +161,7 @@ export class CountdownTimer implements ReactiveController {
     if (!(this.progressValue > 0)) return nothing;
     const width = Math.min(Math.max(this.progressPercent, 0), 100);
     return html`<div class="dcp-loader" role="timer" aria-live="off">
-      <div class="dcp-loader-fill ${this.ProgressClass}" style="width: ${width}%"></div>
+      <div class="dcp-loader-track"><div class="dcp-loader-fill ${this.ProgressClass}" style="width: ${width}%"></div></div>
       <span class="dcp-loader-text">${this.progressValue} Seconds</span>
     </div>`;
   }

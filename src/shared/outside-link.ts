@@ -11,13 +11,34 @@ export function isWebAddress(address: unknown): address is string {
 
 const OWN_ORIGIN = 'http://app.invalid';
 
+/** A relative address that stays on the app's own origin. */
+function isOwnPath(address: string): boolean {
+  try {
+    return new URL(address, `${OWN_ORIGIN}/`).origin === OWN_ORIGIN;
+  } catch {
+    return false;
+  }
+}
+
 /** An image address the app may load: http(s), or a path on the app's own origin; anything else gives "". */
 export function imageSource(address: unknown): string {
   if (typeof address !== 'string' || address.trim() === '') return '';
   if (isWebAddress(address)) return address;
+  return isOwnPath(address) ? address : '';
+}
+
+/** An address a contact link may open: an absolute http or https address, or a mailto: address. */
+export function isContactAddress(address: unknown): address is string {
+  if (isWebAddress(address)) return true;
+  if (typeof address !== 'string') return false;
   try {
-    return new URL(address, `${OWN_ORIGIN}/`).origin === OWN_ORIGIN ? address : '';
+    return new URL(address).protocol === 'mailto:';
   } catch {
-    return '';
+    return false;
   }
+}
+
+/** An address from the app's own settings: a contact address, or a path on the app's own origin. */
+export function isSettingAddress(address: unknown): address is string {
+  return isContactAddress(address) || (typeof address === 'string' && address.trim() !== '' && isOwnPath(address));
 }

@@ -43,7 +43,7 @@ export abstract class QuizResultPage extends PrynPage {
   }
 
   override render() {
-    return html`<ion-content class="quiz-result">
+    return html`<ion-content class="ion-padding quiz-result">
         <div class="result-body">
           <img class="result-picture" src=${this.picture} alt="" />
           <h1 class="result-heading">${this.heading}</h1>
@@ -52,7 +52,7 @@ export abstract class QuizResultPage extends PrynPage {
         </div>
       </ion-content>
       <ion-footer class="quiz-result-footer">
-        <ion-button expand="full" class="next-question" @click=${() => this.close()}>${NEXT_QUESTION}</ion-button>
+        <ion-button expand="full" class="next-question button-blue" @click=${() => this.close()}>${NEXT_QUESTION}</ion-button>
       </ion-footer>`;
   }
 }

@@ -5,25 +5,28 @@ import { text } from '../core/loose';
 import { PrynPage } from '../core/page';
 import type { LoadingHandle } from '../platform/screens';
 import { gatherDeviceInfo, type DeviceInfoRecord, type IdentifierRead } from './device-info';
-import { textField } from './field';
+import { formField, type FieldOptions } from './form-field';
 import './sign-in.css';
 
 export const SAVE_FAILED = 'Unable to save your sign-in on this phone, please try again.';
 export const FORM_INVALID = 'Application Error - Form Validate Failed';
-
-export interface FieldOptions {
-  type?: 'text' | 'email' | 'password' | 'tel';
-  inputmode?: 'text' | 'email' | 'tel' | 'numeric';
-  minlength?: number;
-  maxlength?: number;
-  pattern?: string;
-  clearInput?: boolean;
-}
+export const MOBILE_DIGITS = /^[0-9]*$/;
 
 /** True when every named field holds a value and each field's pattern matches its whole value (an empty value passes a pattern). */
 export function formValid(form: ServerRequest, required: string[], patterns: Record<string, RegExp> = {}): boolean {
   if (required.some((key) => text(form[key]) === '')) return false;
   return Object.entries(patterns).every(([key, rule]) => text(form[key]) === '' || rule.test(text(form[key])));
+}
+
+/** The first failed check of the name, mobile and e-mail fields of a person's form, or "". */
+export function personCheck(form: ServerRequest): string {
+  const value = (key: string) => text(form[key]);
+  if (value('firstname') === '') return 'First Name Is Required';
+  if (value('lastname') === '') return 'Last Name Is Required';
+  if (value('mobile') === '') return 'Mobile Is Required';
+  if (value('mobile').length !== 10) return 'Mobile number required atleast 10 digit';
+  if (value('email') === '') return 'Email Address Is Required';
+  return '';
 }
 
 /** The sign-up chain's pages: what they share beyond the page conventions. */
@@ -84,14 +87,6 @@ export class SignInPage extends PrynPage {
 
   /** A labelled input that writes straight into its key of the request object. */
   protected renderField(label: string, form: ServerRequest, name: string, options: FieldOptions = {}): TemplateResult {
-    return textField({
-      label,
-      name,
-      ...options,
-      value: text(form[name]),
-      onInput: (value) => {
-        form[name] = value;
-      },
-    });
+    return formField(label, form, name, options);
   }
 }

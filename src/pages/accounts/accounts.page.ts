@@ -4,7 +4,7 @@ import '../../shared/sign-in.css';
 import { onKey } from '../../shared/field';
 
 export class AccountsPage extends PrynPage {
-  static override chrome = { tag: 'ACCOUNTS' };
+  static override chrome = { tag: true };
 
   protected override startRoutine(): void {}
 

@@ -15,7 +15,7 @@ export interface ConfirmationBroadcast {
 
 export class ConfirmationPage extends SignInPage {
   static override chrome = {
-    tag: 'CONFIRMATION', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 100 }, backButton: true,
   };
 

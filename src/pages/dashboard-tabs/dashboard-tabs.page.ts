@@ -36,7 +36,7 @@ export function segmentFor(default_dboard_tab: string): Segment {
 
 /** The home page: the workshop or the assessment tab set, switched in the footer. */
 export class TabsContentPage extends PrynPage {
-  static override chrome = { tag: 'DASHBOARD_TABS' };
+  static override chrome = { tag: true };
   static override properties = { selected_segment: { state: true }, selectedTab: { state: true } };
 
   declare selected_segment: Segment;

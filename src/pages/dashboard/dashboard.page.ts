@@ -25,7 +25,7 @@ const SEGMENTS: [DashboardSegment, string][] = [['ongoing', 'LIVE'], ['completed
 
 /** One page with the live and completed sessions of one request under three segments. */
 export class DashboardPage extends PrynPage {
-  static override chrome = { tag: 'DASHBOARD', menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
+  static override chrome = { tag: true, menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
   static override properties = { workshopSegment: { state: true }, workshopOngoing: { state: true }, workshopCompleted: { state: true } };
 
   declare workshopSegment: DashboardSegment;

@@ -7,7 +7,7 @@ import { SignInPage } from '../../shared/sign-in-page';
 type ScrollingContent = HTMLElement & { scrollToBottom?(ms?: number): Promise<void>; scrollToTop?(ms?: number): Promise<void> };
 
 export class ForgotPage extends SignInPage {
-  static override chrome = { tag: 'FORGOT', backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   forgot_form: ServerRequest = { action: 'forgot', email: '' };
   private readonly keyboardListeners: (() => void)[] = [];

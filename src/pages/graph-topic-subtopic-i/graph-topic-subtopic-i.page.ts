@@ -3,7 +3,7 @@ import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 
 /** The accuracy graph at the end of a played session, as the root page with the side menu at hand. */
 export class GraphTopicSubtopicIPage extends AccuracyGraphPage {
-  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC_I', backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const, backButton: true };
   protected override menuButton = true;
 }
 

@@ -3,7 +3,7 @@ import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
 
 /** The accuracy graph opened from a workshop card; the back button returns to the tabs. */
 export class GraphTopicSubtopicPage extends AccuracyGraphPage {
-  static override chrome = { tag: 'GRAPH_TOPIC_SUBTOPIC', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   graph_type: unknown = '';
 

@@ -17,7 +17,7 @@ export const QUIZ_DELAY_MS = 1000;
 
 /** The session's information form, defined by the server; stored before the quiz opens. */
 export class InformationFormPage extends PrynPage {
-  static override chrome = { tag: 'INFORMATION_FORM', menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
+  static override chrome = { tag: true, menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
   static override properties = { informationForm: { state: true }, fetchFailure: { state: true } };
 
   workshop_details: WorkshopRecord = {};

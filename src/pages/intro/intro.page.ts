@@ -14,7 +14,7 @@ export const INTRO_SLIDES: IntroSlide[] = [
 ];
 
 export class IntroPage extends PrynPage {
-  static override chrome = { tag: 'INTRO', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   current = 0;
   private started = false;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageTest } from '../../testing/page-harness';
+import { byText, type PageTest } from '../../testing/page-harness';
 import { SAVE_FAILED } from '../../shared/sign-in-page';
 import { fill, signInPageTest, tap } from '../../testing/sign-in-testing';
 import { pageAfterSignIn, type LoginPage } from './login.page';
@@ -38,6 +38,16 @@ describe('LoginPage', () => {
     expect(t.platform.screens.toastTexts).toEqual([toast]);
     expect(t.platform.http.requests).toEqual([]);
     expect(t.platform.screens.loadings).toEqual([]);
+  });
+
+  it('sends one request for two quick taps on SIGN IN, and stores one user', async () => {
+    t.platform.http.on('login', SIGNED_IN);
+    fill(page, { email: 'ann@x.test', password: 'secret' });
+    byText(page, 'ion-button', 'SIGN IN').click();
+    await tap(page, 'SIGN IN');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.platform.http.sent('login')).toHaveLength(1);
+    expect(t.platform.screens.toastTexts).toEqual(['Login successful']);
   });
 
   it('sends the fields as typed with the device description as one JSON text', async () => {

@@ -32,7 +32,7 @@ export function pageAfterSignIn(reply: Reply): string {
 }
 
 export class LoginPage extends SignInPage {
-  static override chrome = { tag: 'LOGIN', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   login_form: ServerRequest = { action: 'login', email: '', password: '', device_info: '' };
   device_details = emptyDeviceInfo();

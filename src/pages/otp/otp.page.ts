@@ -10,7 +10,7 @@ export const RESEND_ALERT = "PRYN 'My Account' One Time Password (OTP) has been 
 
 export class OtpPage extends SignInPage {
   static override chrome = {
-    tag: 'OTP', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 100 }, backButton: true,
   };
 

@@ -1,9 +1,17 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { LEGAL_CHROME, LegalTextPage } from '../../shared/legal-text-page';
 
-export class PrivacyPolicyPage extends StandInPage {
-  static override chrome = { tag: 'PRIVACY_POLICY' };
-  static override pageName = 'PrivacyPolicyPage';
+export class PrivacyPolicyPage extends LegalTextPage {
+  static override chrome = { ...LEGAL_CHROME, tag: 'PRIVACY_POLICY' };
+  static override legal = { termsName: 'privacy_policy', title: 'Privacy Policy', keepsEmptyContainer: true };
+
+  get privacy_policy_form() { return this.legalForm; }
+  get htmlPrivacyPolicy() { return this.legalHtml; }
+  get htmlPrivacyPolicyURL() { return this.legalUrl; }
+
+  fetchPrivacyPolicy(): void {
+    this.fetchLegalText();
+  }
 }
 
 definePage('privacy-policy-page', PrivacyPolicyPage);

@@ -53,7 +53,7 @@ export class QuizOverPopupPage extends PrynPage {
 
   override render() {
     const record = this.workshop_details;
-    return html`<ion-content class="final-score">
+    return html`<ion-content class="ion-padding final-score">
         <div class="score-body">
           <h1>Great Job!</h1>
           <p class="wc-heading">${text(record.wc_heading)}</p>
@@ -75,9 +75,9 @@ export class QuizOverPopupPage extends PrynPage {
           <span class="score-preference">${text(score.score_preference)}</span>
         </div>
         <div class="score-row score-labels"><span>CORRECT</span><span>WRONG</span><span>PREFERENCE</span></div>
-        <ion-button expand="full" class="view-summary" @click=${() => this.close()}>${' View Summary Report '}</ion-button>`;
+        <ion-button expand="full" class="view-summary button-orange" @click=${() => this.close()}>${' View Summary Report '}</ion-button>`;
     }
-    return html`<ion-button expand="full" class="goto-dashboard" @click=${() => this.gotoDashboard()}>${' Click Here For Dashboard '}</ion-button>`;
+    return html`<ion-button expand="full" class="goto-dashboard button-blue" @click=${() => this.gotoDashboard()}>${' Click Here For Dashboard '}</ion-button>`;
   }
 }
 

@@ -299,7 +299,7 @@ export class QuizPage extends PrynPage {
     const showHeader = !this.hideQuiz || this.fetchFailed;
     return html`
       ${showHeader ? this.renderQuizHeader() : nothing}
-      <ion-content class="quiz-page-content">
+      <ion-content class="ion-padding quiz-page-content">
         ${this.hideQuiz ? nothing : this.renderQuestion()}
       </ion-content>
       ${this.banner.render()}
@@ -343,17 +343,17 @@ export class QuizPage extends PrynPage {
       case 'multiple':
         return html`<p class="multiple-note">You can select one or several answers from a list.</p>
           ${this.renderOptionRows(FEEDBACK_LETTERS, (l) => this.chooseMultipleFeedback(l, q[`weight_${l}`]), true)}
-          <ion-button expand="block" class="submit-answer" @click=${() => this.quizMultiplFeedbackUpdate()}>Submit Answer</ion-button>`;
+          <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizMultiplFeedbackUpdate()}>Submit Answer</ion-button>`;
       case 'text':
         return html`<div class="free-text">
-          <label class="free-text-label" for="feedback-answer">Please give your response</label>
+          <p class="free-text-label">Please give your response</p>
           <p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>
-          <ion-textarea id="feedback-answer" class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
+          <ion-textarea class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
             maxlength=${wholeNumber(q.max_length) > 0 ? wholeNumber(q.max_length) : nothing}
             autocapitalize="off" .spellcheck=${false} autocorrect="on" autocomplete="on"
             @ionInput=${(e: Event) => this.onFeedbackType(e.target as HTMLElement & { value?: string | null })}></ion-textarea>
           <p class="text-left">Characters ${text(this.textLeft)} left</p>
-          <ion-button expand="block" class="submit-answer" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
+          <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
         </div>`;
       default:
         return nothing;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, type PageTest } from '../../testing/page-harness';
+import { byText, settle, type PageTest } from '../../testing/page-harness';
 import { FORM_INVALID, SAVE_FAILED } from '../../shared/sign-in-page';
 import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import type { RegistrationPage } from './registration.page';
@@ -63,6 +63,16 @@ describe('RegistrationPage', () => {
     expect(t.platform.screens.navigation).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.platform.screens.navigation).toEqual([expect.objectContaining({ op: 'push', tag: 'verification-page' })]);
+  });
+
+  it('sends one request for two quick taps on REGISTER', async () => {
+    t.platform.http.on('registration', REGISTERED);
+    fill(page, COMPLETE);
+    byText(page, 'ion-button', 'REGISTER').click();
+    await tap(page, 'REGISTER');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.platform.http.sent('registration')).toHaveLength(1);
+    expect(t.platform.screens.toastTexts).toHaveLength(1);
   });
 
   it('stays and says so when the new user cannot be stored', async () => {

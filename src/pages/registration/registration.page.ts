@@ -4,9 +4,8 @@ import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
 import { AvatarPicker, registrationAvatarOptions } from '../../shared/avatar-picker';
 import { emptyDeviceInfo } from '../../shared/device-info';
-import { FORM_INVALID, formValid, SignInPage } from '../../shared/sign-in-page';
+import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SignInPage } from '../../shared/sign-in-page';
 
-const MOBILE_DIGITS = /^[0-9]*$/;
 
 /** The users row of a new account; it has no company yet. */
 export function userFromRegistrationReply(reply: Reply): Record<string, unknown> {
@@ -23,7 +22,7 @@ function carried(value: unknown): boolean {
 }
 
 export class RegistrationPage extends SignInPage {
-  static override chrome = { tag: 'REGISTRATION', backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'shown' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   registration_form: ServerRequest = {
     action: 'registration', firstname: '', lastname: '', mobile: '', email: '', password: '', avatar: '', confirmpwd: '', device_info: '',
@@ -44,11 +43,8 @@ export class RegistrationPage extends SignInPage {
   private check(): string {
     const f = this.registration_form;
     const value = (key: string) => text(f[key]);
-    if (value('firstname') === '') return 'First Name Is Required';
-    if (value('lastname') === '') return 'Last Name Is Required';
-    if (value('mobile') === '') return 'Mobile Is Required';
-    if (value('mobile').length !== 10) return 'Mobile number required atleast 10 digit';
-    if (value('email') === '') return 'Email Address Is Required';
+    const person = personCheck(f);
+    if (person) return person;
     if (value('password') === '') return 'Password Is Required';
     if (value('confirmpwd') === '') return 'Confirm Password Is Required';
     if (value('password') !== value('confirmpwd')) return 'Password Mismatch';

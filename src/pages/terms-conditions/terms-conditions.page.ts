@@ -1,9 +1,17 @@
 import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { LEGAL_CHROME, LegalTextPage } from '../../shared/legal-text-page';
 
-export class TermsConditionsPage extends StandInPage {
-  static override chrome = { tag: 'TERMS_CONDITIONS' };
-  static override pageName = 'TermsConditionsPage';
+export class TermsConditionsPage extends LegalTextPage {
+  static override chrome = { ...LEGAL_CHROME, tag: 'TERMS_CONDITIONS' };
+  static override legal = { termsName: 'terms_conditions', title: 'Terms and Conditions', keepsEmptyContainer: false };
+
+  get terms_conditions_form() { return this.legalForm; }
+  get htmlTermsConditions() { return this.legalHtml; }
+  get htmlTermsConditionsURL() { return this.legalUrl; }
+
+  fetchTermsConditions(): void {
+    this.fetchLegalText();
+  }
 }
 
 definePage('terms-conditions-page', TermsConditionsPage);

@@ -9,7 +9,7 @@ import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../shared/s
 
 export class VerificationPage extends SignInPage {
   static override chrome = {
-    tag: 'VERIFICATION', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 1000 }, backButton: true,
   };
 

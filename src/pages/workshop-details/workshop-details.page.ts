@@ -7,7 +7,7 @@ import '../../styles/workshops.css';
 
 /** A workshop at length, as its card's record holds it; read-only. */
 export class WorkshopDetailsPage extends PrynPage {
-  static override chrome = { tag: 'WORKSHOP_DETAILS', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
   workshop_details: WorkshopRecord = {};
 

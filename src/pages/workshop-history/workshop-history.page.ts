@@ -7,7 +7,7 @@ import { statusAlert, WorkshopTabPage } from '../../shared/workshop-tab-page';
 
 /** The workshop segment's History tab: finished sessions, their graphs and how the user took part. */
 export class WorkshopHistoryPage extends WorkshopTabPage {
-  static override chrome = { ...WorkshopTabPage.chrome, tag: 'WORKSHOP_HISTORY' };
+  static override chrome = { ...WorkshopTabPage.chrome, tag: true };
   static override properties = { workshopCompleted: { state: true } };
 
   declare workshopCompleted: WorkshopRecord[];

@@ -10,7 +10,7 @@ import { WorkshopTabPage } from '../../shared/workshop-tab-page';
 
 /** The workshop segment's Live tab: the running sessions and the way into them. */
 export class WorkshopLivePage extends WorkshopTabPage {
-  static override chrome = { ...WorkshopTabPage.chrome, tag: 'WORKSHOP_LIVE' };
+  static override chrome = { ...WorkshopTabPage.chrome, tag: true };
   static override properties = { workshopOngoing: { state: true } };
 
   declare workshopOngoing: WorkshopRecord[];

@@ -13,7 +13,7 @@ export const NEXT_PAGE_DELAY_MS = 1000;
 /** The workshop code (OTC) that the company hands out, asked before a session. */
 export class WorkshopOtcPage extends PrynPage {
   static override chrome = {
-    tag: 'WORKSHOP_OTC', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 500, startWhenShown: true }, backButton: true,
   };
   static override properties = { hideForm: { state: true } };

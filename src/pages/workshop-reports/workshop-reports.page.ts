@@ -11,7 +11,7 @@ export type WorkshopReportRecord = Record<string, unknown>;
 
 /** The workshop segment's Reports tab: rank, best topics and accuracy per workshop. */
 export class WorkshopReportsPage extends WorkshopTabPage {
-  static override chrome = { ...WorkshopTabPage.chrome, tag: 'WORKSHOP_REPORTS' };
+  static override chrome = { ...WorkshopTabPage.chrome, tag: true };
   static override properties = { workshopReports: { state: true } };
 
   declare workshopReports: WorkshopReportRecord[];

@@ -43,6 +43,8 @@ export class MemoryFiles implements DataFiles {
 
   async readRange(name: string, start: number, end: number): Promise<Uint8Array> { return this.get(name).slice(start, end); }
 
+  async sliceBlob(name: string, start: number, end: number): Promise<Blob> { return new Blob([this.get(name).slice(start, end)]); }
+
   async size(name: string): Promise<number> { return this.get(name).length; }
 
   async rename(from: string, to: string): Promise<void> {

@@ -12,6 +12,7 @@ import { MemoryKeyboard } from './memory-keyboard';
 import { MemoryNetwork } from './memory-network';
 import { MemoryPhotos } from './memory-photos';
 import { MemoryPickers } from './memory-pickers';
+import { MemoryRating } from './memory-rating';
 import { MemoryRecorder } from './memory-recorder';
 import { MemoryScreens } from './memory-screens';
 import { QuickSealer } from './memory-sealer';
@@ -32,6 +33,7 @@ export interface TestPlatform extends Platform {
   textZoom: MemoryTextZoom;
   charts: MemoryCharts;
   browser: MemoryBrowser;
+  rating: MemoryRating;
   html: MemoryHtml;
   pickers: MemoryPickers;
   device: MemoryDevice;
@@ -66,6 +68,7 @@ export function createTestPlatform(options: { holdReady?: boolean; files?: Memor
     textZoom: new MemoryTextZoom(),
     charts: new MemoryCharts(),
     browser: new MemoryBrowser(),
+    rating: new MemoryRating(),
     html: new MemoryHtml(),
     pickers,
     device: new MemoryDevice(),

@@ -1,4 +1,5 @@
 import { calendarOutline, chevronDown, ellipsisVertical, refresh, timeOutline } from 'ionicons/icons';
+import { documentTextOutline, globeOutline, informationCircleOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
 import {
   analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, square, videocam,
 } from 'ionicons/icons';
@@ -11,13 +12,18 @@ export const APP_ICONS: Record<string, string> = {
   'chevron-down': chevronDown,
   'chevron-forward': chevronForward,
   close,
+  'document-text-outline': documentTextOutline,
   'ellipsis-horizontal': ellipsisHorizontal,
   'ellipsis-vertical': ellipsisVertical,
+  'globe-outline': globeOutline,
+  'information-circle-outline': informationCircleOutline,
   'lock-closed': lockClosed,
   menu,
   power,
   refresh,
+  'shield-checkmark-outline': shieldCheckmarkOutline,
   square,
+  'star-outline': starOutline,
   'time-outline': timeOutline,
   videocam,
 };

@@ -12,6 +12,7 @@ type NavElement = HTMLElement & {
   push(component: string, props?: PageParams | null): Promise<boolean>;
   pop(): Promise<boolean>;
 };
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
 type OverlayElement = HTMLElement & {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -99,6 +100,7 @@ export class IonicScreens implements Screens {
   private depth = 0;
   private readonly pageChangeLoadings = new Set<IonicLoading>();
   private backHandler?: BackButtonHandler;
+  private menu?: MenuElement;
 
   constructor(
     private readonly loadPage: (tag: string) => Promise<void>,
@@ -159,7 +161,8 @@ export class IonicScreens implements Screens {
     });
   }
 
-  mountRoot(nav: HTMLElement, _menu: HTMLElement): void {
+  mountRoot(nav: HTMLElement, menu: HTMLElement): void {
+    this.menu = menu as MenuElement;
     this.nav = nav as NavElement;
     this.mounted(this.nav);
   }
@@ -270,8 +273,9 @@ export class IonicScreens implements Screens {
         return;
       }
     }
-    if (await menuController.isOpen()) {
-      void menuController.close();
+    // Open = opened all the way; a menu still sliding in takes no press.
+    if (await this.menu?.isOpen()) {
+      void this.menu?.close();
       return;
     }
     this.backHandler?.();

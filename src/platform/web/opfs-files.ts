@@ -4,10 +4,84 @@ async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource |
   return data instanceof Uint8Array ? data.slice() : data;
 }
 
+/** Appends through a worker's sync access handles (in place); null where workers cannot do it. */
+class Appender {
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  /** Files with a handle open in the worker. */
+  readonly open = new Set<string>();
+
+  private readonly ready: Promise<boolean>;
+
+  constructor() {
+    let answered!: (supported: boolean) => void;
+    this.ready = new Promise((resolve) => (answered = resolve));
+    try {
+      this.worker = new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      answered(false);
+      return;
+    }
+    this.worker.onerror = () => answered(false);
+    this.worker.onmessage = (event: MessageEvent<{ ready?: boolean; id: number; ok: boolean; error?: string }>) => {
+      if (event.data.ready !== undefined) return answered(event.data.ready);
+      const waiting = this.pending.get(event.data.id);
+      this.pending.delete(event.data.id);
+      if (event.data.ok) waiting?.resolve();
+      else waiting?.reject(new Error(event.data.error ?? 'append failed'));
+    };
+  }
+
+  /** Whether the worker can append in place. */
+  supported(): Promise<boolean> {
+    return this.ready;
+  }
+
+  private send(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<void> {
+    const id = this.nextId++;
+    return new Promise<void>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker!.postMessage({ id, ...message }, transfer);
+    });
+  }
+
+  async append(name: string, data: ArrayBuffer): Promise<void> {
+    this.open.add(name);
+    await this.send({ op: 'append', name, data }, [data]);
+  }
+
+  /** Closes the worker's handle of the file, so that it can be renamed, rewritten or removed. */
+  async release(...names: string[]): Promise<void> {
+    for (const name of names) {
+      if (!this.open.delete(name)) continue;
+      await this.send({ op: 'close', name });
+    }
+  }
+}
+
 /** The data directory in the origin private file system: real bytes, appends and ranged reads. */
 export class OpfsFiles implements DataFiles {
   private root?: Promise<FileSystemDirectoryHandle>;
   private readonly urls = new Map<string, string>();
+  private appender?: Promise<Appender | null>;
+  /** Set once the appender is known to work: its handles must be closed before renames and removals. */
+  private liveAppender?: Appender;
+
+  /** The in-place appender once its worker said it can; null where it cannot. */
+  private appends(): Promise<Appender | null> {
+    this.appender ??= (async () => {
+      const appender = typeof Worker === 'function' ? new Appender() : null;
+      if (!appender || !(await appender.supported())) return null;
+      this.liveAppender = appender;
+      return appender;
+    })();
+    return this.appender;
+  }
+
+  private async release(...names: string[]): Promise<void> {
+    await this.liveAppender?.release(...names);
+  }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
     this.root ??= navigator.storage.getDirectory();
@@ -34,12 +108,20 @@ export class OpfsFiles implements DataFiles {
   }
 
   async write(name: string, data: Uint8Array | Blob | string): Promise<void> {
+    await this.release(name);
     const writable = await (await this.handle(name, true)).createWritable();
     await writable.write(await asBytes(data));
     await writable.close();
   }
 
   async append(name: string, data: Uint8Array | Blob): Promise<void> {
+    checkFileName(name);
+    const appends = await this.appends();
+    if (appends) {
+      const bytes = data instanceof Uint8Array ? data.slice().buffer : await data.arrayBuffer();
+      await appends.append(name, bytes);
+      return;
+    }
     const handle = await this.handle(name, true);
     const size = (await handle.getFile()).size;
     const writable = await handle.createWritable({ keepExistingData: true });
@@ -57,12 +139,17 @@ export class OpfsFiles implements DataFiles {
     return new Uint8Array(await file.slice(start, end).arrayBuffer());
   }
 
+  async sliceBlob(name: string, start: number, end: number): Promise<Blob> {
+    return (await (await this.handle(name)).getFile()).slice(start, end);
+  }
+
   async size(name: string): Promise<number> {
     return (await (await this.handle(name)).getFile()).size;
   }
 
   async rename(from: string, to: string): Promise<void> {
     checkFileName(to);
+    await this.release(from, to);
     const handle = (await this.handle(from)) as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
     if (handle.move) {
       await handle.move(to);
@@ -81,6 +168,7 @@ export class OpfsFiles implements DataFiles {
   }
 
   async remove(name: string): Promise<void> {
+    await this.release(name);
     await (await this.dir()).removeEntry(checkFileName(name));
     const url = this.urls.get(name);
     if (url) URL.revokeObjectURL(url);

@@ -22,6 +22,7 @@ import { oneTabAtATime } from './one-tab';
 import { OpfsFiles } from './opfs-files';
 import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
+import { StoreRating } from './store-rating';
 import { WebSystemBrowser } from './system-browser';
 
 /** chart.js is large and wanted late: it is loaded on the first chart (again on the next one if that load failed). */
@@ -71,6 +72,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     else closeWebApp();
   });
   const http = new FetchHttp();
+  const browser = new WebSystemBrowser(native);
   const ready = (async () => {
     if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
     if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
@@ -89,7 +91,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     splash: new CapacitorSplash(native),
     textZoom: new CapacitorTextZoom(native),
     charts: lazyCharts(),
-    browser: new WebSystemBrowser(native),
+    browser,
+    rating: new StoreRating(native, browser),
     html: lazyHtml(screens),
     pickers: new IonicPickers(),
     device: new CapacitorDevice(),
