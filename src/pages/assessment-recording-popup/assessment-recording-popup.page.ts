@@ -3,7 +3,7 @@ import type { UserRecord } from '../../core/local-database';
 import { looseEquals, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage, TOKEN_NOT_SET } from '../../core/page';
 import type { LoadingHandle } from '../../platform/screens';
-import { AnswerRecording } from '../../shared/answer-recording';
+import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
 import { decimalNumber, wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import type { RecordingResult } from '../assessment-quiz/assessment-quiz.page';
@@ -12,7 +12,6 @@ import '../../styles/assessments.css';
 export const ID_MISSING = 'Id is missing, Please contact administrator.';
 export const CAMERA_LOADING = 'Please wait camera loading...';
 export const PICTURE_DELAY_MS = 1000;
-const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** Ids that name the answer's file: letters, digits, "_" and "-" only. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
@@ -56,7 +55,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   protected loadingText = CAMERA_LOADING;
   /** Whether the answer's end time is taken once the camera is released rather than when the stop begins. */
   protected endTimeAfterStop = false;
-  readonly preview: HTMLVideoElement = document.createElement('video');
+  readonly preview: HTMLVideoElement = cameraPreview();
   readonly countdown = new CountdownTimer(this, {
     look: 'number',
     started: () => (this.record.start_time = this.ServerTimestamp()),
@@ -69,15 +68,6 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     this.showCamera = false;
     this.lock_button = true;
     this.failure = undefined;
-    const video = this.preview;
-    video.muted = true;
-    video.volume = 0;
-    video.autoplay = true;
-    video.controls = false;
-    video.preload = 'none';
-    video.poster = BLANK_GIF;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('aria-label', 'Camera picture');
   }
 
   protected override pageCreated(): void {

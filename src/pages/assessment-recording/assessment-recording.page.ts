@@ -6,7 +6,7 @@ import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { settings } from '../../core/settings';
 import type { LoadingHandle } from '../../platform/screens';
 import type { VideoHostFailure } from '../../platform/video-host';
-import { AnswerRecording } from '../../shared/answer-recording';
+import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
 import { credentialsOf } from '../../shared/answer-upload-run';
 import type { AssessmentQuestion } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
@@ -56,7 +56,7 @@ export class AssessmentRecordingPage extends PrynPage {
   private stopping = false;
   private stopIndicator?: LoadingHandle;
   private submitting = false;
-  readonly preview: HTMLVideoElement = document.createElement('video');
+  readonly preview: HTMLVideoElement = cameraPreview();
   readonly countdown = new CountdownTimer(this, { look: 'number', timeUp: () => this.questionDone(), stopped: () => this.stopWithBusy() });
 
   constructor() {
@@ -65,13 +65,6 @@ export class AssessmentRecordingPage extends PrynPage {
     this.showCamera = false;
     this.recording_completed = false;
     this.failure = undefined;
-    const video = this.preview;
-    video.muted = true;
-    video.volume = 0;
-    video.autoplay = true;
-    video.controls = false;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('aria-label', 'Camera picture');
   }
 
   protected override pageCreated(): void {
