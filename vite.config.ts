@@ -17,6 +17,31 @@ function standIn(): Plugin {
   };
 }
 
+/**
+ * The first page of a fresh phone and the database engine are loaded later by dynamic imports: the
+ * host page asks for them at once, so they arrive in parallel with the app instead of after it.
+ */
+function preloadStartUp(): Plugin {
+  return {
+    name: 'prynapp-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/sql\.js\/dist\/sql-wasm-browser\.js$/.test(c.facadeModuleId ?? ''));
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
+        const tags = wanted.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}` }));
+        for (const c of wanted) for (const css of c.viteMetadata?.importedCss ?? []) tags.push(link({ rel: 'preload', as: 'style', href: `./${css}` }));
+        const wasm = Object.values(bundle).find((a) => a.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(a.fileName));
+        if (wasm) tags.push(link({ rel: 'preload', as: 'fetch', type: 'application/wasm', href: `./${wasm.fileName}` }));
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') {
     const missing = PHONE_SETTINGS.filter((name) => !/^https:\/\//.test(process.env[name] ?? ''));
@@ -24,7 +49,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [standIn()],
+    plugins: [standIn(), preloadStartUp()],
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 8100 },
     build: { target: 'es2022', outDir: { test: 'dist-test', phone: 'dist-phone' }[mode] ?? 'dist', chunkSizeWarningLimit: 1500 },
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },

@@ -54,13 +54,17 @@ test.describe('a damaged database file', () => {
   test('is set aside, the app starts as on a fresh phone and says so once', async ({ app, page }) => {
     await app.open();
     await app.expectPage('intro-page');
+    // The intro comes before the database file is made.
+    expect(await app.users()).toEqual([]);
+    // Damaged while the app is not running (a page of the same site that is not the app).
+    await page.goto('/standin-media/avatar.png');
     await page.evaluate(async () => {
       const dir = await navigator.storage.getDirectory();
       const writable = await (await dir.getFileHandle('prynapp.db')).createWritable();
       await writable.write(new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 251));
       await writable.close();
     });
-    await page.reload();
+    await page.goto('/');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
     await app.expectPage('intro-page');

@@ -4,6 +4,7 @@ import '@ionic/core/css/typography.css';
 import './styles/theme.css';
 import './styles/fields.css';
 import './styles/app.css';
+import './core/app-root';
 import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/page-registry';
 import { createServices, installServices } from './core/services';
 import { createWebPlatform } from './platform/web/web-platform';
@@ -17,5 +18,4 @@ if (__TEST_HOOKS__) {
   installTestHooks(services);
 }
 
-await import('./core/app-root');
 document.querySelector('ion-app')?.append(document.createElement('app-root'));

@@ -132,6 +132,25 @@ describe('start-up', () => {
   });
 });
 
+describe('a fresh phone', () => {
+  it('shows the intro before the database has opened, and hides the splash 100 ms after readiness', async () => {
+    const platform = createTestPlatform();
+    let releaseSchema!: () => void;
+    const schemaHeld = new Promise<void>((r) => (releaseSchema = r));
+    platform.http.getPackagedText = async () => schemaHeld.then(() => schema);
+    const services = installServices(createServices(platform));
+    await startApp(platform.screens);
+    expect(platform.screens.current).toBe('intro-page');
+    releaseSchema();
+    await services.database.whenReady();
+    expect(platform.splash.hiddenAt).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(platform.splash.hiddenAt).toBeDefined();
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.screens.navigation.map((n) => n.tag)).toEqual(['intro-page']);
+  });
+});
+
 describe('start-up without a usable database', () => {
   it.each([
     ['the schema file cannot be read', (_: TestPlatform) => undefined],

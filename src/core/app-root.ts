@@ -3,7 +3,6 @@ import { isHttpFailureReply, isSuccess, type ServerRequest } from './api-client'
 import { EventName, type ProfileBroadcast } from './events';
 import type { UserRecord } from './local-database';
 import { isOne, text } from './loose';
-import { loadPage } from './page-registry';
 import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
 import { appLife } from './page-life';
 import { emptyProfile, type Profile } from './profile';
@@ -64,12 +63,15 @@ export class AppRoot extends LitElement {
     prynProfile: { state: true },
     profileHighlight: { state: true },
     activePage: { state: true },
+    menuDrawn: { state: true },
   };
 
 
   declare prynProfile: Profile & { default_dboard_tab: string };
   declare profileHighlight: boolean;
   declare activePage: MenuEntry | Record<string, never>;
+  /** The menu's entries are drawn once a first page is on screen: nothing can open the menu before. */
+  declare menuDrawn: boolean;
 
   private readonly services = appServices();
   readonly pages = menuEntries();
@@ -87,6 +89,7 @@ export class AppRoot extends LitElement {
     this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
     this.profileHighlight = false;
     this.activePage = this.pages[0];
+    this.menuDrawn = false;
   }
 
   override createRenderRoot(): HTMLElement {
@@ -125,6 +128,14 @@ export class AppRoot extends LitElement {
 
   /** The first-page decision, made once the database is ready. */
   async pryn_sqlite_user_details(): Promise<void> {
+    if (await this.freshPhone()) {
+      // Nobody can be stored without a database file: the intro need not wait for the database engine.
+      this.setRootPage('intro-page');
+      this.offlineNoticeLater();
+      await whenDatabaseReady(this.services);
+      appLife.timeout(() => this.platform.splash.hide(), 100);
+      return;
+    }
     await whenDatabaseReady(this.services);
     appLife.timeout(() => this.platform.splash.hide(), 100);
     if (this.database.takeResetNotice()) {
@@ -178,13 +189,25 @@ export class AppRoot extends LitElement {
     );
   }
 
+  private firstDecision = true;
+
+  /** Only the first decision of a run can take the fresh phone's short road. */
+  private async freshPhone(): Promise<boolean> {
+    if (!this.firstDecision) return false;
+    this.firstDecision = false;
+    const empty = await this.database.startedEmpty().catch(() => false);
+    let ready = false;
+    this.database.getDatabaseState((r) => (ready ||= r))();
+    return empty && !ready;
+  }
+
   private offlineNoticeLater(): void {
     if (this.offline()) appLife.timeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
   }
 
   private setRootPage(tag: string): void {
     this.rootPage = tag;
-    this.screens.root.setRoot(tag).catch(() => undefined);
+    this.screens.root.setRoot(tag).then(() => (this.menuDrawn = true), () => undefined);
   }
 
   /** An alert whose "Ok" closes the app. */
@@ -283,8 +306,6 @@ export class AppRoot extends LitElement {
   // --- network watch ---
 
   initializeNetworkEvents(): void {
-    // The offline screen must be at hand once nothing can be fetched.
-    loadPage('network-page').catch(() => undefined);
     this.events.subscribe(EventName.NETWORK_OFFLINE, () => void this.onOffline());
     this.events.subscribe(EventName.NETWORK_ONLINE, () => this.onOnline());
     this.platform.network.onDisconnect(() => {
@@ -340,10 +361,17 @@ export class AppRoot extends LitElement {
   }
 
   override render() {
-    const p = this.prynProfile;
     return html`
       <ion-menu content-id="root-nav" type="overlay">
-        <ion-content>
+        <ion-content>${this.menuDrawn ? this.renderMenu() : nothing}</ion-content>
+      </ion-menu>
+      <ion-nav id="root-nav" swipe-gesture="false"></ion-nav>
+    `;
+  }
+
+  private renderMenu() {
+    const p = this.prynProfile;
+    return html`
           <div class="menu-header ${this.profileHighlight ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.editProfile())}>
             <img class="avatar" src=${p.photo} alt="" />
             <div class="who">
@@ -362,11 +390,7 @@ export class AppRoot extends LitElement {
                 </ion-label>
                 <ion-icon name="chevron-forward" slot="end" aria-hidden="true"></ion-icon>
               </ion-item>`)}
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-      <ion-nav id="root-nav" swipe-gesture="false"></ion-nav>
-    `;
+          </ion-list>`;
   }
 }
 

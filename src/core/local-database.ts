@@ -102,6 +102,11 @@ export class LocalDatabase {
     return this.connection.then(() => undefined);
   }
 
+  /** True when the phone held no database file as the app started (a fresh phone: nobody is stored). */
+  async startedEmpty(): Promise<boolean> {
+    return !(await this.fileAtStart);
+  }
+
   /** True once, after a start that found the file unreadable and began a new one. */
   takeResetNotice(): boolean {
     const reset = this.wasReset;
@@ -112,6 +117,8 @@ export class LocalDatabase {
   private async openDatabase(): Promise<SqlConnection> {
     const { sql, keyValue, http } = this.deps;
     let fresh = !(await this.fileAtStart);
+    // A fresh phone's first page needs no database: the engine starts once that page is drawn.
+    if (fresh) await this.deps.idle?.();
     let connection = await sql.open(DATABASE_NAME);
     if (!fresh && !(await readable(connection))) {
       connection = await this.setAside();

@@ -17,7 +17,7 @@ describe('loading page modules', () => {
   it('fetches every page module one at a time, each after an idle wait, and stops at the first failure', async () => {
     const events: string[] = [];
     const idle = async () => void events.push('idle');
-    const tags = PageRegistry.map((e) => tagOf(e.segment));
+    const tags = ['network-page', ...PageRegistry.map((e) => tagOf(e.segment)).filter((t) => t !== 'network-page')];
     await prefetchPages(async (tag) => {
       events.push(tag);
       if (tag === tags[2]) throw new TypeError('Failed to fetch');

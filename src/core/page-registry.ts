@@ -107,10 +107,11 @@ export const loadPage = pageLoader();
 
 /**
  * Fetches the module of every page not loaded yet, one at a time, each once the browser is idle, so
- * a connection lost later strands nobody; stops at the first that cannot be fetched.
+ * a connection lost later strands nobody; stops at the first that cannot be fetched. The offline
+ * screen comes first: it is the one shown once nothing can be fetched.
  */
 export async function prefetchPages(load: (tag: string) => Promise<void>, idle: () => Promise<void>): Promise<void> {
-  for (const tag of byTag.keys()) {
+  for (const tag of new Set(['network-page', ...byTag.keys()])) {
     if (customElements.get(tag)) continue;
     await idle();
     try {

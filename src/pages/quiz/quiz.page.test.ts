@@ -113,7 +113,7 @@ describe('QuizPage', () => {
     await wait(page, 1);
     expect(nav()).toEqual([['quiz-over-popup-page', { workshop_details: record }]]);
     expect(t.platform.screens.toastTexts).toEqual([]);
-    expect(page.querySelector('.quiz-question')).toBeNull();
+    expect(page.querySelector('.quiz-question, .quiz-header')).toBeNull();
   });
 
   it('any other failure shows its message and keeps the close icon, which leads home 100 ms after the tap', async () => {

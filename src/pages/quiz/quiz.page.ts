@@ -123,9 +123,10 @@ export class QuizPage extends PrynPage {
       success: (reply) => this.showQuestion(reply),
       failure: (reply) => {
         this.question = [];
-        this.fetchFailed = true;
         if (reply.message === WORKSHOP_COMPLETED) {
           this.later(() => void this.go(this.rootNav, 'setRoot', 'quiz-over-popup-page', { workshop_details: this.workshop_details }), FINAL_SCORE_DELAY_MS);
+        } else {
+          this.fetchFailed = true;
         }
       },
     });

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
 import { SqlJsEngine } from '../sqljs-engine';
@@ -83,7 +82,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     screens,
     files,
     network,
-    sql: new SqlJsEngine(files, () => initSqlJs({ locateFile: () => wasmUrl })),
+    // The engine is fetched when the database opens; a fresh phone's first page does not wait for it.
+    sql: new SqlJsEngine(files, () => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }))),
     keyValue: new PreferencesKeyValue(),
     sealer: new WebCryptoSealer(idbSealingKey()),
     http,
@@ -102,6 +102,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     recorder: new MediaStreamRecorder(),
     videoHost: new TusVideoHost(http, files),
     ready: () => ready,
+    idle: () => screens.whenIdle(),
   };
 }
 
