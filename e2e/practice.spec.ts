@@ -67,7 +67,6 @@ async function answer(page: Page, counter: string, text: string, screenshot = fa
     await settleScreen(page);
     await page.screenshot({ path: 'test-results/screens/practice-recording.png' });
   }
-  await page.waitForTimeout(1200);
   await popup(page).locator('.next-question').click();
   await expect(popup(page)).toHaveCount(0, { timeout: 15_000 });
 }

@@ -12,9 +12,9 @@ export const PRACTICE_INSTRUCTION = '<h3>Practice first</h3><p>Try the recording
 
 /** Short reading and answer times; one question without a reading time, one without ids. */
 export const PRACTICE_QUESTIONS = [
-  { question_id: '801', question: 'Say your name and where you work.', read_timer: '2', response_timer: '4', company_id: '3', trans_id: '5001' },
-  { question_id: '802', question: 'What did you have for breakfast?', read_timer: '0', response_timer: '4', company_id: '3', trans_id: '5002' },
-  { question_id: '', question: 'Wave goodbye to the camera.', read_timer: '1', response_timer: '3', company_id: '', trans_id: '' },
+  { question_id: '801', question: 'Say your name and where you work.', read_timer: '2', response_timer: '8', company_id: '3', trans_id: '5001' },
+  { question_id: '802', question: 'What did you have for breakfast?', read_timer: '0', response_timer: '6', company_id: '3', trans_id: '5002' },
+  { question_id: '', question: 'Wave goodbye to the camera.', read_timer: '1', response_timer: '6', company_id: '', trans_id: '' },
 ];
 
 function historyEntry(overrides) {
