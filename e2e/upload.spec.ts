@@ -162,7 +162,7 @@ test.describe('answer preview and upload', () => {
     await page.locator('assessment-preview-page .upload-button').click();
     const bar = page.locator('assessment-preview-page .upload-bar');
     await expect(bar).toHaveAttribute('aria-valuenow', /^([1-9]\d?)$/);
-    await expect(bar.locator('.upload-label')).toHaveText('Uploading...');
+    await expect(page.locator('assessment-preview-page .upload-label')).toHaveText('Uploading...');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/uploading.png` });
     await app.expectPage('assessment-success-page');
     const got = await uploads(request);

@@ -5,6 +5,7 @@ import '../../styles/assessments.css';
 
 /** An assessment's details (its `read_more` HTML) as a modal. */
 export class AssessmentDetailsPage extends PrynPage {
+  static dialogName = 'About assessment';
   static override chrome = { tag: 'ASSESSMENT_DETAILS' };
 
   assessment_details: unknown = '';

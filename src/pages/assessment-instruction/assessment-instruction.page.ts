@@ -7,6 +7,7 @@ export type AssessmentIndicator = 'Y' | 'N' | 'DEMO';
 
 /** The assessment's instructions before a graded run; the choice goes back to the opener. */
 export class AssessmentInstructionPage extends PrynPage {
+  static dialogName = 'Assessment instructions';
   static override chrome = { tag: 'ASSESSMENT_INSTRUCTION' };
 
   instructions: unknown = '';

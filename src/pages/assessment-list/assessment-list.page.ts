@@ -14,7 +14,7 @@ import '../../styles/assessments.css';
 const BUTTONS = {
   '': { text: 'PARTICIPATE', color: 'button-orange' },
   ATTEMPTED: { text: 'PREVIEW', color: 'button-blue' },
-  PENDING: { text: 'IN PROGRESS', color: 'button-dark' },
+  PENDING: { text: 'IN PROGRESS', color: 'button-asphalt' },
 } as const;
 
 /** The assessment segment's Live tab: the assessments open to the user and the way into them. */

@@ -4,6 +4,7 @@ import type { UserRecord } from '../../core/local-database';
 import { text } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { settings } from '../../core/settings';
+import { textField } from '../../shared/field';
 import { AssessmentEntryGate } from '../../shared/assessment-entry-gate';
 import type { AssessmentListEntry, VimeoCredentials } from '../../shared/assessment-record';
 import '../../styles/workshops.css';
@@ -67,15 +68,13 @@ export class AssessmentOtpPage extends PrynPage {
       ${this.renderHeader('ASSESSMENT OTC')}
       <ion-content class="ion-padding assessment-otp">
         ${this.showForm
-          ? html`<form novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
+          ? html`<form class="pryn-form" novalidate @submit=${(e: Event) => { e.preventDefault(); this.confirmation(); }}>
               <p>Hello</p>
               <h2 class="fullname">${this.prynProfile.fullname}</h2>
               <p>To participate in <b>${text(this.assessment_detail?.assessment_name)}</b> assessment.</p>
               <p>Please enter <b>ASSESSMENT CODE</b> provided by your company.</p>
-              <ion-input name="otp" required placeholder="" autocapitalize="off" spellcheck="false" enterkeyhint="done" aria-label="Assessment code"
-                .value=${text(form.otp)}
-                @ionInput=${(e: CustomEvent<{ value?: string | null }>) => (form.otp = e.detail.value ?? '')}></ion-input>
-              <ion-button expand="full" type="submit" class="card-button button-orange confirm-code">CONFIRM CODE</ion-button>
+              ${textField({ label: 'Assessment Code', name: 'otp', value: text(form.otp), enterkeyhint: 'done', onInput: (value) => (form.otp = value) })}
+              <ion-button expand="block" type="submit" class="button-orange confirm-code">CONFIRM CODE</ion-button>
               <p class="otc-footer">Request assessment one time code(OTC) to <b>${settings.contactEmail}</b></p>
             </form>`
           : nothing}

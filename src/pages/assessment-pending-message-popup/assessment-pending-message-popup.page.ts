@@ -11,6 +11,7 @@ export function popupTexts(messages: Record<string, unknown> | undefined, keys: 
 
 /** Behind IN PROGRESS: the server's word that the last attempt is being processed. */
 export class AssessmentPendingMessagePopupPage extends PrynPage {
+  static dialogName = 'Assessment in progress';
   static override chrome = {};
 
   private texts: [unknown, unknown, unknown] = ['', '', ''];

@@ -268,10 +268,12 @@ export class AssessmentPreviewPage extends PrynPage {
         ${this.start_upload ? nothing : html`<ion-button class="reshoot-one" size="small" fill="outline" @click=${() => void this.reshoot_video_single(row)}>Reshoot</ion-button>`}
       </div>
       ${showBar
-        ? html`<div class="upload-bar ${failed ? 'failed' : ''}" style=${styleMap({ background: colour(row.cont_color) })}
-              role="progressbar" aria-label=${row.progressbar_title} aria-valuemin="0" aria-valuemax="100" aria-valuenow=${row.percentage}>
-            <div class="upload-fill" style=${styleMap({ width: `${row.percentage}%`, background: colour(row.pbar_color) })}></div>
+        ? html`<div class="upload-progress ${failed ? 'failed' : ''}">
             <span class="upload-label" style=${styleMap({ color: colour(row.pbfont_color) })}>${row.progressbar_title}</span>
+            <div class="upload-bar" style=${styleMap({ background: colour(row.cont_color) })}
+              role="progressbar" aria-label=${row.progressbar_title} aria-valuemin="0" aria-valuemax="100" aria-valuenow=${row.percentage}>
+              <div class="upload-fill" style=${styleMap({ width: `${row.percentage}%`, background: colour(row.pbar_color) })}></div>
+            </div>
           </div>`
         : nothing}
     </ion-card>`;
@@ -284,7 +286,7 @@ export class AssessmentPreviewPage extends PrynPage {
     return html`<ion-footer class="preview-footer">
       <ion-toolbar>
         <div class="footer-buttons ${both ? 'two' : 'one'}">
-          <ion-button expand="full" class="upload-button" @click=${() => void this.upload_videoto_vimeo()}> UPLOAD YOUR ASSESSMENT </ion-button>
+          <ion-button expand="full" color="primary" class="upload-button" @click=${() => void this.upload_videoto_vimeo()}> UPLOAD YOUR ASSESSMENT </ion-button>
           ${both ? html`<ion-button expand="full" class="reshoot-button" color="medium" @click=${() => void this.reshoot_video()}> RESHOOT VIDEO </ion-button>` : nothing}
         </div>
       </ion-toolbar>

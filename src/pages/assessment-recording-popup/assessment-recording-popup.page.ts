@@ -34,6 +34,7 @@ export function lockSeconds(messages: Record<string, unknown> | undefined): numb
 
 /** Records the answer to one graded question with the front camera and stores it with its row. */
 export class AssessmentRecordingPopupPage extends PrynPage {
+  static dialogName = 'Answer recording';
   static override chrome = { tag: 'ASSESSMENT_RECORDING_POPUP', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
   static override properties = { showCamera: { state: true }, lock_button: { state: true }, failure: { state: true } };
 
