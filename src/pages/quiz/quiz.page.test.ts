@@ -400,6 +400,26 @@ describe('QuizPage', () => {
       expect(nav().map(([tag]) => tag)).toEqual([next]);
     });
 
+    it.each<[string, 'single' | 'multiple' | 'text', Step[], Step[]]>([
+      ['single choice, a tap', 'single', [], [tick('c')]],
+      ['multiple choice, a tick and a submit', 'multiple', [tick('b')], [tick('d'), submit]],
+      ['free text, more typing and a submit', 'text', [typing('Abc')], [typing('Abcdefghijkl'), submit]],
+    ])('%s after a failed time-out sends the time-out again as it stood', async (_case, form, before, retry) => {
+      let calls = 0;
+      t.platform.http.on('update_feedback_result', () => (++calls === 1 ? { success: 0, message: 'Try again' } : { success: 1 }));
+      const page = await open(feedbackQuestion(form));
+      for (const step of before) await step(page);
+      await wait(page, 40_000);
+      await wait(page, 500);
+      expect(t.platform.screens.toastTexts).toEqual(['Try again']);
+      for (const step of retry) await step(page);
+      const [first, again] = sent();
+      expect(again).toEqual(first);
+      expect(first).toMatchObject({ is_timeout: '1', seconds: form === 'text' ? 40 : 20 });
+      await wait(page, 600);
+      expect(nav().map(([tag]) => tag)).toEqual(['quiz-timeout-popup-page']);
+    });
+
     it('free text timing out sends what was typed, without the length checks', async () => {
       t.platform.http.on('update_feedback_result', { success: 1 });
       const page = await open(feedbackQuestion('text'));
