@@ -6,6 +6,7 @@ import './assessment-preview-message-popup.css';
 /** The server's word after an upload: a title and two lines, always laid out. */
 export class AssessmentPreviewMessagePopupPage extends PrynPage {
   static override chrome = {};
+  static dialogName = 'Upload message';
 
   texts: [string, string, string] = ['', '', ''];
 

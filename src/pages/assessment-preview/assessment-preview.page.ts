@@ -286,7 +286,7 @@ export class AssessmentPreviewPage extends PrynPage {
     return html`<ion-footer class="preview-footer">
       <ion-toolbar>
         <div class="footer-buttons ${both ? 'two' : 'one'}">
-          <ion-button expand="full" class="upload-button" @click=${() => void this.upload_videoto_vimeo()}> UPLOAD YOUR ASSESSMENT </ion-button>
+          <ion-button expand="full" color="primary" class="upload-button" @click=${() => void this.upload_videoto_vimeo()}> UPLOAD YOUR ASSESSMENT </ion-button>
           ${both ? html`<ion-button expand="full" class="reshoot-button" color="medium" @click=${() => void this.reshoot_video()}> RESHOOT VIDEO </ion-button>` : nothing}
         </div>
       </ion-toolbar>
