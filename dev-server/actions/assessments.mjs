@@ -76,9 +76,11 @@ function keysAre(body, keys) {
   return sent.length === keys.length && keys.every((k, i) => sent[i] === k);
 }
 
+/** `keys`: the one key list, or several accepted lists. */
 function checked(keys, handler) {
+  const forms = Array.isArray(keys[0]) ? keys : [keys];
   return (body, ctx) => {
-    if (!keysAre(body, keys)) return refuse(`Expected the keys ${keys.join(', ')}`);
+    if (!forms.some((form) => keysAre(body, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
     const user = 'token_no' in body ? ctx.store.userBySession(text(body.token_no), text(body.payload)) : ctx.store.userByPayload(text(body.payload));
     if (!user) return { ...refuse('Invalid token') };
     return handler(body, stateOf(ctx.store, user), user, ctx.store);
@@ -104,7 +106,8 @@ export const handlers = {
     found.otp_verified = 1;
     return { success: 1, message: 'Assessment code verified' };
   }),
-  fetch_assessment: checked(['action', 'assessment_id', 'token_no', 'payload', 'total_offline_played'], (body, state, user, store) => {
+  // The single-video recording page sends no count of stored answers.
+  fetch_assessment: checked([['action', 'assessment_id', 'token_no', 'payload', 'total_offline_played'], ['action', 'assessment_id', 'token_no', 'payload']], (body, state, user, store) => {
     const found = state.entries.find((e) => e.assessment_id === text(body.assessment_id));
     if (!found) return refuse('Assessment not found');
     if (found.otp_verified !== 1) return refuse('Enter the assessment code first');
@@ -113,7 +116,7 @@ export const handlers = {
     // An attempt ends with its closing report (the upload of all its answers).
     const closings = closingsOf(store, user, found.assessment_id);
     const open = state.openAttempts.has(found.assessment_id) && state.openAttempts.get(found.assessment_id) === closings;
-    if (!open && Number(body.total_offline_played) === 0) {
+    if (!open && Number(body.total_offline_played ?? 0) === 0) {
       if (found.total_attempts >= found.attempts_allowed) return refuse('No attempt left');
       found.total_attempts += 1;
       state.openAttempts.set(found.assessment_id, closings);
