@@ -41,12 +41,39 @@ async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__prynTest' in window);
 }
 
-export const test = base.extend<{ standIn: StandIn; app: AppHelpers }>({
+/** A failed load the browser reports on its own: a cut connection, a status the test asked for, a missing favicon of an outside page. */
+const LOAD_FAILURE = /^Failed to load resource: (?:the server responded with a status of (\d+)|net::ERR_)/;
+
+export interface ConsoleErrors {
+  /** The test provokes this HTTP status: its failed loads are no fault. */
+  allowStatus(status: number): void;
+}
+
+export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers }>({
+  /** Fails the test on any console error or unhandled rejection, in every tab it opened. */
+  consoleErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      const allowed = new Set<number>();
+      context.on('console', (m) => {
+        if (m.type() !== 'error') return;
+        const failed = LOAD_FAILURE.exec(m.text());
+        const url = m.location().url;
+        if (failed && (!failed[1] || allowed.has(Number(failed[1])) || url.endsWith('/favicon.ico'))) return;
+        errors.push(`${m.text()} ${url}`);
+      });
+      context.on('weberror', (e) => errors.push(e.error().message));
+      await use({ allowStatus: (status) => allowed.add(status) });
+      expect(errors, 'console errors and unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
   standIn: [
-    async ({ request }, use) => {
+    async ({ request, consoleErrors }, use) => {
       await request.post('/__standin/reset');
       await use({
         next: async (action, reply) => {
+          if (reply.status) consoleErrors.allowStatus(reply.status);
           await request.post('/__standin/next', { data: { action, ...reply } });
         },
         state: async () => (await request.get('/__standin/state')).json(),

@@ -148,12 +148,13 @@ test.describe('answer preview and upload', () => {
     expect(await videoFiles(page)).toEqual([]);
   });
 
-  test('a transfer cut in the middle resumes from the host\'s offset and completes in the same run', async ({ page, app, request, standIn }) => {
+  test('a transfer cut in the middle resumes from the host\'s offset and completes in the same run', async ({ page, app, request, standIn, consoleErrors }) => {
     const [row] = await preview(page, [3_000_000]);
     const digest = await hook<string>(page, 'digest', row.video_url);
     await standIn.next('vimeo:upload', { cutAfterBytes: 1_000_000 } as never);
     // The browser may send the broken PATCH once more on a new connection; the host answers 409 (not its offset).
     expectedLoadFailures = [409];
+    consoleErrors.allowStatus(409);
     await page.locator('assessment-preview-page .upload-button').click();
     await app.expectPage('assessment-success-page');
     const got = await uploads(request);

@@ -1,39 +1,20 @@
 // The practice assessment (its instructions, messages and questions) and the user's assessment history.
+import { MESSAGES } from './assessments.mjs';
 
 const refuse = (message) => ({ success: 0, message });
 const text = (value) => (value === undefined || value === null ? '' : String(value));
 
-/** The texts the practice instructions send at their top level (no progress colours). */
-export const PRACTICE_MESSAGES = {
-  LOCK_RECORDING_BUTTON_PERIOD: 1,
-  NO_RECORD_FOUND: 'No practice questions are available right now.',
-  INTERNET_DISCONNECTED: 'You seem to be offline. Connect to the internet and tap OK to try again.',
-  INTERNET_HARDWARE_DISCONNECTED: 'Your practice answer could not be saved on this phone. Tap OK to record it again.',
-  VIMEO_TRANSCODING_STUCK: 'Some videos could not be uploaded. Tap Close to try them again.',
-  VIMEO_CALLBACK_ATTEMPTS: 3,
-  VIMEO_CALLBACK_TIMER: 5000,
-  UPLOAD_POPUP_TITLE: 'Thank you!',
-  UPLOAD_POPUP_MESSAGE_HEAD: 'Your answers have reached us.',
-  UPLOAD_POPUP_MESSAGE_SUB: 'Your results will be shared by your company.',
-  PENDING_POPUP_TITLE: 'Assessment in progress',
-  PENDING_POPUP_MESSAGE_HEAD: 'Your answer videos are being processed.',
-  PENDING_POPUP_MESSAGE_SUB: 'Please check again in a little while.',
-};
-
-/** The questions reply carries the colours too. */
-export const PRACTICE_QUESTION_MESSAGES = {
-  ...PRACTICE_MESSAGES,
-  PBWRAPPER_BG: '#eef2f7', PBFONT_CLR: '#1f2933', PBU_BG: '#1565c0', PBC_BG: '#2e7d32', PBF_BG: '#c62828', PBS_BG: '#2e7d32',
-};
+/** The practice instructions send the list's texts without the progress colours; the questions send them all. */
+export const PRACTICE_MESSAGES = Object.fromEntries(Object.entries(MESSAGES).filter(([key]) => !/_(BG|CLR)$/.test(key)));
 
 export const PRACTICE_INSTRUCTION = '<h3>Practice first</h3><p>Try the recording with <b>three short questions</b>. Nothing is graded and nothing leaves your phone.</p>'
   + '<ul><li>Read each question before the camera starts.</li><li>Look at the camera and speak clearly.</li></ul>';
 
 /** Short reading and answer times; one question without a reading time, one without ids. */
 export const PRACTICE_QUESTIONS = [
-  { question_id: '801', question: 'Say your name and where you work.', read_timer: '2', response_timer: '4', company_id: '3', trans_id: '5001' },
-  { question_id: '802', question: 'What did you have for breakfast?', read_timer: '0', response_timer: '4', company_id: '3', trans_id: '5002' },
-  { question_id: '', question: 'Wave goodbye to the camera.', read_timer: '1', response_timer: '3', company_id: '', trans_id: '' },
+  { question_id: '801', question: 'Say your name and where you work.', read_timer: '2', response_timer: '8', company_id: '3', trans_id: '5001' },
+  { question_id: '802', question: 'What did you have for breakfast?', read_timer: '0', response_timer: '6', company_id: '3', trans_id: '5002' },
+  { question_id: '', question: 'Wave goodbye to the camera.', read_timer: '1', response_timer: '6', company_id: '', trans_id: '' },
 ];
 
 function historyEntry(overrides) {
@@ -72,6 +53,6 @@ function session(handler) {
 
 export const handlers = {
   video_assessment_demo_instruction: session(() => ({ success: 1, message: 'Instructions', ...PRACTICE_MESSAGES, data: [{ instruction: PRACTICE_INSTRUCTION }] })),
-  fetch_assessment_demo: session(() => ({ success: 1, message: 'Practice questions', ...PRACTICE_QUESTION_MESSAGES, data: PRACTICE_QUESTIONS.map((q) => ({ ...q })) })),
+  fetch_assessment_demo: session(() => ({ success: 1, message: 'Practice questions', ...MESSAGES, data: PRACTICE_QUESTIONS.map((q) => ({ ...q })) })),
   video_assessment_history_list_ftp: session((user) => ({ success: 1, message: 'History', data: user.user_id === '7' ? historyEntries() : [] })),
 };

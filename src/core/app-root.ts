@@ -70,7 +70,7 @@ export class AppRoot extends LitElement {
   declare prynProfile: Profile & { default_dboard_tab: string };
   declare profileHighlight: boolean;
   declare activePage: MenuEntry | Record<string, never>;
-  /** The menu's entries are drawn once a first page is on screen: nothing can open the menu before. */
+  /** The menu's entries are drawn once a first page is on screen and drawn: nothing can open the menu before. */
   declare menuDrawn: boolean;
 
   private readonly services = appServices();
@@ -207,7 +207,7 @@ export class AppRoot extends LitElement {
 
   private setRootPage(tag: string): void {
     this.rootPage = tag;
-    this.screens.root.setRoot(tag).then(() => (this.menuDrawn = true), () => undefined);
+    this.screens.root.setRoot(tag).then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);
   }
 
   /** An alert whose "Ok" closes the app. */

@@ -21,7 +21,7 @@ export function installTestHooks(services: AppServices): void {
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
       /** Sets a registered page, by its registry name, as the root with the parameters. */
-      async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+      async setRootByName(name: string, params: PageParams = {}): Promise<boolean> {
         const entry = PageRegistry.find((e) => e.name === name);
         if (!entry) throw new Error(`No registered page ${name}`);
         return services.platform.screens.root.setRoot(tagOf(entry.segment), params);
@@ -32,6 +32,11 @@ export function installTestHooks(services: AppServices): void {
       async answers(assessment_id: string) {
         await services.database.whenReady();
         return services.database.getAssessmentDeleteVideo('N', assessment_id);
+      },
+      /** The practice answer rows. */
+      async practiceAnswers() {
+        await services.database.whenReady();
+        return services.database.getAssessmentDemo();
       },
       /** Names and sizes of the files in the data directory. */
       async files(): Promise<Record<string, number>> {

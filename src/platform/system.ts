@@ -24,6 +24,6 @@ export interface TextZoom {
 export interface PlatformReady {
   /** Resolves once the platform is ready. */
   ready(): Promise<void>;
-  /** Resolves once the screen has nothing more urgent to draw; where not given, there is no such wait. */
+  /** Resolves once the first page is drawn and the screen has nothing more urgent to do; where not given, there is no such wait. */
   idle?(): Promise<void>;
 }

@@ -15,10 +15,17 @@ export type Letter = (typeof FEEDBACK_LETTERS)[number];
 
 export type AnswerSection = 'quiz' | 'single' | 'multiple' | 'text' | 'none';
 
-/** Which answer section a question gets, by its kind and form. */
-export function answerSection(question: QuestionRecord): AnswerSection {
+export type QuestionKind = 'quiz' | 'feedback' | 'none';
+
+export function questionKind(question: QuestionRecord): QuestionKind {
   if (question.is_wq_fq === 'WORKSHOP_QUESTION') return 'quiz';
-  if (question.is_wq_fq !== 'FEEDBACK_QUESTION') return 'none';
+  return question.is_wq_fq === 'FEEDBACK_QUESTION' ? 'feedback' : 'none';
+}
+
+/** Which answer section a question gets, by its kind and form; a feedback question of another form gets none. */
+export function answerSection(question: QuestionRecord): AnswerSection {
+  const kind = questionKind(question);
+  if (kind !== 'feedback') return kind;
   if (looseEquals(question.question_type, 1)) return 'text';
   if (!looseEquals(question.question_type, 0)) return 'none';
   if (looseEquals(question.multiple_allow, 0)) return 'single';

@@ -3,7 +3,7 @@ import type { Reply, ServerRequest } from '../../core/api-client';
 import { messagesOf, PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
 import type { UserRecord } from '../../core/local-database';
 import { definePage, PrynPage } from '../../core/page';
-import { serverHtml } from '../../shared/server-html';
+import { instructionModal } from '../../shared/instruction-modal';
 import '../../styles/assessments.css';
 
 /** The practice's instructions and messages; the choice to start it goes back to the opener. */
@@ -46,15 +46,9 @@ export class AssessmentDemoInstructionPage extends PrynPage {
   }
 
   override render() {
-    return html`
-      <ion-content class="ion-padding instruction-modal">
-        <button class="close-icon" aria-label="Close" @click=${() => this.dismiss('N')}><img src="assets/images/close.svg" alt="" /></button>
-        ${serverHtml(this.instructions, 'instruction-text')}
-        <div class="instruction-buttons">
-          <ion-button expand="block" class="card-button button-orange start-practice" @click=${() => this.dismiss('Y')}>Start Your Practice</ion-button>
-        </div>
-      </ion-content>
-    `;
+    return instructionModal(this.instructions, () => this.dismiss('N'), html`
+      <ion-button expand="block" class="card-button button-orange start-practice" @click=${() => this.dismiss('Y')}>Start Your Practice</ion-button>
+    `);
   }
 }
 

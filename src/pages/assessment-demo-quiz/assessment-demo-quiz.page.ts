@@ -1,12 +1,12 @@
-import { html, nothing } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import { messagesOf } from '../../core/assessment-messages';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
-import { text, wholeNumber } from '../../core/loose';
+import { wholeNumber } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { removeLeftoverParts } from '../../shared/answer-recording';
 import { CountdownTimer } from '../../shared/countdown-timer';
+import { questionScreen, recordNow } from '../../shared/question-screen';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
@@ -156,14 +156,9 @@ export class AssessmentDemoQuizPage extends PrynPage {
 
   /** "Record video". */
   nextRecording(): void {
-    if (this.countdown.running) {
-      this.countdown.stopTimer();
-      return;
-    }
-    this.countdown.progressValue = 0;
-    this.countdown.quizTime = 0;
-    this.record_video();
+    recordNow(this.countdown, () => this.record_video());
   }
+
 
   record_video(): void {
     if (this.openedModals || !this.question_detail) return;
@@ -238,22 +233,12 @@ export class AssessmentDemoQuizPage extends PrynPage {
   }
 
   override render() {
-    const q = this.question_detail;
-    const shown = !this.hideQuiz && q;
-    return html`
-      <ion-header><ion-toolbar class="quiz-toolbar">${this.countdown.render()}</ion-toolbar></ion-header>
-      <ion-content class="ion-padding assessment-quiz">
-        ${shown
-          ? html`<div class="question-counter">${this.total_question_completed + 1}/${this.total_question}</div>
-              <div class="question-text">${text(q.question)}</div>`
-          : nothing}
-      </ion-content>
-      ${shown
-        ? html`<ion-footer><ion-button expand="full" class="card-button button-orange record-video"
-            ?disabled=${this.total_question_completed === this.total_question} @click=${() => this.nextRecording()}>Record video</ion-button></ion-footer>`
-        : nothing}
-    `;
+    return questionScreen({
+      countdown: this.countdown, question: this.question_detail, hidden: this.hideQuiz,
+      completed: this.total_question_completed, total: this.total_question, record: () => this.nextRecording(),
+    });
   }
+
 }
 
 definePage('assessment-demo-quiz-page', AssessmentDemoQuizPage);

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { definePage, PrynPage } from '../../core/page';
-import { serverHtml } from '../../shared/server-html';
+import { instructionModal } from '../../shared/instruction-modal';
 import '../../styles/assessments.css';
 
 export type AssessmentIndicator = 'Y' | 'N' | 'DEMO';
@@ -23,16 +23,10 @@ export class AssessmentInstructionPage extends PrynPage {
   }
 
   override render() {
-    return html`
-      <ion-content class="ion-padding instruction-modal">
-        <button class="close-icon" aria-label="Close" @click=${() => this.dismiss('N')}><img src="assets/images/close.svg" alt="" /></button>
-        ${serverHtml(this.instructions, 'instruction-text')}
-        <div class="instruction-buttons">
-          <ion-button expand="block" class="card-button button-orange begin" @click=${() => this.dismiss('Y')}>Begin Video Assesment</ion-button>
-          <ion-button expand="block" class="card-button button-blue practice" @click=${() => this.start_practice()}>Practice Video Assessment</ion-button>
-        </div>
-      </ion-content>
-    `;
+    return instructionModal(this.instructions, () => this.dismiss('N'), html`
+      <ion-button expand="block" class="card-button button-orange begin" @click=${() => this.dismiss('Y')}>Begin Video Assesment</ion-button>
+      <ion-button expand="block" class="card-button button-blue practice" @click=${() => this.start_practice()}>Practice Video Assessment</ion-button>
+    `);
   }
 }
 

@@ -1,4 +1,3 @@
-import { html, nothing } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
@@ -8,6 +7,7 @@ import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import { removeLeftoverParts } from '../../shared/answer-recording';
 import { wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
+import { questionScreen, recordNow } from '../../shared/question-screen';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
@@ -175,14 +175,9 @@ export class AssessmentQuizPage extends PrynPage {
 
   /** "Record video". */
   nextRecording(): void {
-    if (this.countdown.running) {
-      this.countdown.stopTimer();
-      return;
-    }
-    this.countdown.progressValue = 0;
-    this.countdown.quizTime = 0;
-    this.record_video();
+    recordNow(this.countdown, () => this.record_video());
   }
+
 
   record_video(): void {
     if (this.openedModals || !this.question_detail) return;
@@ -259,21 +254,12 @@ export class AssessmentQuizPage extends PrynPage {
   }
 
   override render() {
-    const q = this.question_detail;
-    return html`
-      <ion-header><ion-toolbar class="quiz-toolbar">${this.countdown.render()}</ion-toolbar></ion-header>
-      <ion-content class="ion-padding assessment-quiz">
-        ${!this.hideQuiz && q
-          ? html`<div class="question-counter">${this.total_question_completed + 1}/${this.total_question}</div>
-              <div class="question-text">${text(q.question)}</div>`
-          : nothing}
-      </ion-content>
-      ${!this.hideQuiz && q
-        ? html`<ion-footer><ion-button expand="full" class="card-button button-orange record-video"
-            ?disabled=${this.total_question_completed === this.total_question} @click=${() => this.nextRecording()}>Record video</ion-button></ion-footer>`
-        : nothing}
-    `;
+    return questionScreen({
+      countdown: this.countdown, question: this.question_detail, hidden: this.hideQuiz,
+      completed: this.total_question_completed, total: this.total_question, record: () => this.nextRecording(),
+    });
   }
+
 }
 
 definePage('assessment-quiz-page', AssessmentQuizPage);

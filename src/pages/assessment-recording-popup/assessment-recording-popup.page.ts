@@ -3,7 +3,7 @@ import type { UserRecord } from '../../core/local-database';
 import { looseEquals, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage, TOKEN_NOT_SET } from '../../core/page';
 import type { LoadingHandle } from '../../platform/screens';
-import { AnswerRecording } from '../../shared/answer-recording';
+import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
 import { decimalNumber, wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import type { RecordingResult } from '../assessment-quiz/assessment-quiz.page';
@@ -12,7 +12,6 @@ import '../../styles/assessments.css';
 export const ID_MISSING = 'Id is missing, Please contact administrator.';
 export const CAMERA_LOADING = 'Please wait camera loading...';
 export const PICTURE_DELAY_MS = 1000;
-const BLANK_GIF = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** Ids that name the answer's file: letters, digits, "_" and "-" only. */
 const SAFE_ID = /^[A-Za-z0-9_-]+$/;
@@ -47,13 +46,17 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   /** Why no recording can be made; shown with a Close button. */
   declare failure: string | undefined;
   readonly record = { company_id: '', assessment_id: '', trans_id: '', question_id: '', video_url: '', addeddate: '', question: '', start_time: '', end_time: '' };
-  private file_base = '';
+  protected file_base = '';
   private timed = false;
   private answer?: AnswerRecording;
   private stopIndicator?: LoadingHandle;
   private stopping = false;
   private storedMessages: Record<string, unknown> | undefined;
-  readonly preview: HTMLVideoElement = document.createElement('video');
+  /** Shown while the camera starts. */
+  protected loadingText = CAMERA_LOADING;
+  /** Whether the answer's end time is taken once the camera is released rather than when the stop begins. */
+  protected endTimeAfterStop = false;
+  readonly preview: HTMLVideoElement = cameraPreview();
   readonly countdown = new CountdownTimer(this, {
     look: 'number',
     started: () => (this.record.start_time = this.ServerTimestamp()),
@@ -66,25 +69,25 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     this.showCamera = false;
     this.lock_button = true;
     this.failure = undefined;
-    const video = this.preview;
-    video.muted = true;
-    video.volume = 0;
-    video.autoplay = true;
-    video.controls = false;
-    video.preload = 'none';
-    video.poster = BLANK_GIF;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('aria-label', 'Camera picture');
   }
 
   protected override pageCreated(): void {
     super.pageCreated();
     this.storedMessages = this.velmorantAPI.getAssessmentMessages();
     this.life.onEnd(() => this.answer?.abandon());
+    if (!this.prepareRecord()) return;
+    const q = this.question_detail;
+    // Missing, empty or not a number: no answer countdown, the answer runs until " Next Question ".
+    this.timed = wholeNumber(q.response_timer) > 0;
+    this.countdown.timeInSeconds = this.timed ? wholeNumber(q.response_timer) : 0;
+  }
+
+  /** Fills the answer record and names its file; false, with the failure shown, when an id is missing. */
+  protected prepareRecord(): boolean {
     if (idsMissing(this.user_id, this.assessment_detail ?? {}, this.question_detail ?? {})) {
       this.ShowToast(ID_MISSING);
       this.failure = ID_MISSING;
-      return;
+      return false;
     }
     const q = this.question_detail;
     Object.assign(this.record, {
@@ -92,15 +95,21 @@ export class AssessmentRecordingPopupPage extends PrynPage {
       question_id: text(q.question_id), question: text(q.question), addeddate: this.ServerTimestamp(),
     });
     this.file_base = `${text(this.user_id)}_${text(q.question_id)}_${this.ServerTimestamp('file-name')}`;
-    // Missing, empty or not a number: no answer countdown, the answer runs until " Next Question ".
-    this.timed = wholeNumber(q.response_timer) > 0;
-    this.countdown.timeInSeconds = this.timed ? wholeNumber(q.response_timer) : 0;
+    return true;
+  }
+
+  /** Stores the answer's row. */
+  protected storeAnswer(record: Record<string, unknown>): Promise<unknown> {
+    return this.database.insert_assessment(record);
   }
 
   /** Nothing starts for missing ids; otherwise the users row, then the camera. */
   protected override startRoutine(): void {
     if (this.failure) return;
-    void this.pryn_sqlite_user_details();
+    void this.pryn_sqlite_user_details().then((rows) => {
+      // An unreadable users table: say so and offer Close rather than wait for a camera that never starts.
+      if (!rows && this.life.alive) this.failure = TOKEN_NOT_SET;
+    });
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
@@ -118,7 +127,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     await this.startCamera();
   }
 
-  private async startCamera(): Promise<void> {
+  protected async startCamera(): Promise<void> {
     let answer: AnswerRecording;
     try {
       answer = await AnswerRecording.start(this.platform.recorder, this.platform.files, this.file_base);
@@ -171,12 +180,13 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     const answer = this.answer;
     if (this.stopping || !answer) return;
     this.stopping = true;
-    this.record.end_time = this.ServerTimestamp();
+    if (!this.endTimeAfterStop) this.record.end_time = this.ServerTimestamp();
     let stored = false;
     try {
       this.record.video_url = await answer.stop();
+      if (this.endTimeAfterStop) this.record.end_time = this.ServerTimestamp();
       try {
-        await this.database.insert_assessment(this.record);
+        await this.storeAnswer(this.record);
         stored = true;
       } catch {
         await answer.discard();
@@ -202,7 +212,7 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     }
     return html`
       <ion-content class="recording-popup">
-        ${this.showCamera ? nothing : html`<div class="camera-loading">${CAMERA_LOADING}</div>`}
+        ${this.showCamera || !this.loadingText ? nothing : html`<div class="camera-loading">${this.loadingText}</div>`}
         <div class="camera-area" ?hidden=${!this.showCamera}>
           ${this.preview}
           <div class="recording-badge"><ion-icon name="videocam" aria-hidden="true"></ion-icon>\u00a0RECORDING</div>

@@ -1,9 +1,269 @@
-import { definePage } from '../../core/page';
-import { StandInPage } from '../../core/stand-in-page';
+import { html, nothing } from 'lit';
+import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
+import type { UserRecord } from '../../core/local-database';
+import { text } from '../../core/loose';
+import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
+import { settings } from '../../core/settings';
+import type { LoadingHandle } from '../../platform/screens';
+import type { VideoHostFailure } from '../../platform/video-host';
+import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
+import { credentialsOf } from '../../shared/answer-upload-run';
+import type { AssessmentQuestion } from '../../shared/assessment-record';
+import { CountdownTimer } from '../../shared/countdown-timer';
+import '../../styles/assessments.css';
+import './assessment-recording.css';
 
-export class AssessmentRecordingPage extends StandInPage {
-  static override chrome = { tag: 'ASSESSMENT_RECORDING' };
-  static override pageName = 'AssessmentRecordingPage';
+export const CAMERA_DELAY_MS = 100;
+export const BETWEEN_QUESTIONS_MS = 1000;
+export const CREATION_TO_TRANSFER_MS = 1000;
+export const TRANSFER_TO_REPORT_MS = 5000;
+export const REMOVAL_TO_LIST_MS = 500;
+export const FILE_EMPTY = 'File size is 0';
+export const FILE_UNREADABLE = 'Error opening file';
+export const NOT_SAVED = 'The video could not be saved on this phone.';
+
+/** What a toast says when the video host did not take the video. */
+export function hostFailureText(step: 'create' | 'transfer', failure: VideoHostFailure): string {
+  if (failure === 'no-answer') return 'The video host could not be reached. Check your connection and tap Submit video again.';
+  if (step === 'transfer') return 'The upload of the video did not complete. Tap Submit video to try again.';
+  return failure === 'refused' ? 'The video host refused the video. Tap Submit video to try again.' : 'The video host gave no address for the video. Tap Submit video to try again.';
+}
+
+/** All questions of an assessment answered in one video, each under its own countdown; then "Submit video". */
+export class AssessmentRecordingPage extends PrynPage {
+  static override chrome = { tag: 'ASSESSMENT_RECORDING', backButton: true };
+  static override properties = {
+    showCamera: { state: true }, recording_completed: { state: true }, current: { state: true }, failure: { state: true },
+  };
+
+  assessment_detail: Record<string, unknown> = {};
+  vimeo_credentials: unknown = [];
+  questions: AssessmentQuestion[] = [];
+  total_question = 0;
+  total_question_completed = 0;
+  declare current: AssessmentQuestion | undefined;
+  declare showCamera: boolean;
+  declare recording_completed: boolean;
+  /** Why no video can be made or kept; shown with the way back. */
+  declare failure: string | undefined;
+  question_form: ServerRequest = { action: 'fetch_assessment', assessment_id: '', token_no: '', payload: '' };
+  video_form: ServerRequest = { action: 'submit_assessment_details', token_no: '', payload: '', assessment_id: '', video_id: '', video_size: 0, video_date: '' };
+  file_name = '';
+  private fullname = '';
+  private company_name = '';
+  private answer?: AnswerRecording;
+  private stopRequested = false;
+  private stopping = false;
+  private stopIndicator?: LoadingHandle;
+  private submitting = false;
+  readonly preview: HTMLVideoElement = cameraPreview();
+  readonly countdown = new CountdownTimer(this, { look: 'number', timeUp: () => this.questionDone(), stopped: () => this.stopWithBusy() });
+
+  constructor() {
+    super();
+    this.current = undefined;
+    this.showCamera = false;
+    this.recording_completed = false;
+    this.failure = undefined;
+  }
+
+  protected override pageCreated(): void {
+    const id = this.assessment_detail?.assessment_id;
+    this.question_form.assessment_id = id;
+    this.video_form.assessment_id = id;
+    this.addEventListener('ionViewWillLeave', () => this.countdown.stopTimer());
+    this.life.onEnd(() => {
+      this.countdown.cancel();
+      this.answer?.abandon();
+      void this.stopIndicator?.dismiss();
+    });
+    super.pageCreated();
+  }
+
+  protected override onUserRow(row: UserRecord): void {
+    this.fullname = `${row.first_name} ${row.last_name}`;
+    this.company_name = row.company_name;
+    for (const form of [this.question_form, this.video_form]) {
+      form.token_no = row.token_no;
+      form.payload = row.payload;
+    }
+  }
+
+  protected override afterUserRows(rows: UserRecord[]): void {
+    if (rows.length > 0) void this.fetch_questions();
+  }
+
+  async fetch_questions(): Promise<void> {
+    if (!this.TokenGuard(this.question_form, ['token_no', 'payload'])) return;
+    await this.busyRequest(this.question_form, { send: 'at-once', close: 'later', silent: true }, {
+      success: (reply: Reply) => {
+        this.questions = Array.isArray(reply.data) ? (reply.data as AssessmentQuestion[]) : [];
+        this.total_question = this.questions.length;
+        this.total_question_completed = 0;
+        this.current = this.questions[0];
+        void this.startCamera();
+      },
+    });
+  }
+
+  private async startCamera(): Promise<void> {
+    let answer: AnswerRecording;
+    try {
+      answer = await this.life.whenAlive(AnswerRecording.start(this.platform.recorder, this.platform.files, `Video-${Date.now()}`));
+    } catch (error) {
+      this.failure = error instanceof Error && error.message ? error.message : 'The camera could not be started';
+      return;
+    }
+    if (!this.life.alive) return answer.abandon();
+    this.answer = answer;
+    answer.showPreview(this.preview);
+    this.later(() => {
+      this.showCamera = true;
+      this.startCountdown();
+    }, CAMERA_DELAY_MS);
+  }
+
+  /** The current question's countdown; missing or not a number counts 0 seconds. */
+  private startCountdown(): void {
+    this.countdown.timeInSeconds = text(this.current?.timer);
+    this.countdown.initTimer();
+  }
+
+  /** A countdown reached zero: the next question 1000 ms later, with the recording running on; after the last, the stop. */
+  private questionDone(): void {
+    this.total_question = this.questions.length;
+    this.total_question_completed += 1;
+    this.requestUpdate();
+    if (this.total_question_completed < this.total_question) {
+      this.current = this.questions[this.total_question_completed];
+      this.later(() => (this.stopRequested ? this.stopWithBusy() : this.startCountdown()), BETWEEN_QUESTIONS_MS);
+    } else {
+      this.stopWithBusy();
+    }
+  }
+
+  /** The stop button: the recording ends at the countdown's next step, or in place of the next question's countdown. */
+  stopTimer(): void {
+    if (!this.countdown.isTimerInit) return;
+    this.stopRequested = true;
+    this.countdown.stopTimer();
+  }
+
+  private stopWithBusy(): void {
+    if (this.stopping) return;
+    this.showBusy();
+    void this.stopRecording();
+  }
+
+  private showBusy(): void {
+    void this.stopIndicator?.dismiss();
+    this.stopIndicator = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+  }
+
+  /** The last slice is written and the file named before "Submit video" is offered. */
+  private async stopRecording(): Promise<void> {
+    const answer = this.answer;
+    if (this.stopping || !answer) return;
+    this.stopping = true;
+    try {
+      this.file_name = await this.life.whenAlive(answer.stop());
+    } catch {
+      await this.stopIndicator?.dismiss();
+      this.showCamera = false;
+      this.failure = NOT_SAVED;
+      return;
+    }
+    await this.stopIndicator?.dismiss();
+    this.showCamera = false;
+    this.recording_completed = true;
+  }
+
+  /** "Submit video": creation at the video host, the resumable transfer, then the report; every failure leaves the button working. */
+  async upload_video(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
+    const files = this.platform.files;
+    let size: number;
+    try {
+      size = (await this.life.whenAlive(files.exists(this.file_name))) ? await this.life.whenAlive(files.size(this.file_name)) : Number.NaN;
+    } catch {
+      size = Number.NaN;
+    }
+    if (!(size >= 0)) return this.ShowToast(FILE_UNREADABLE);
+    if (size === 0) return this.ShowToast(FILE_EMPTY);
+    this.video_form.video_size = size;
+    this.showBusy();
+    const fail = async (message: unknown) => {
+      await this.stopIndicator?.dismiss();
+      this.ShowToast(message);
+    };
+    const host = this.platform.videoHost;
+    const created = await this.life.whenAlive(host.createVideo({
+      apiBase: settings.videoApiBase, credentials: credentialsOf(this.vimeo_credentials), name: this.file_name, size,
+      description: `Video Uploaded By ${this.fullname}, Company Name ${this.company_name}`, timeoutMs: settings.requestTimeoutMs,
+    }));
+    if (!created.ok) return fail(hostFailureText('create', created.failure));
+    this.video_form.video_id = created.value.uri;
+    await this.life.delay(CREATION_TO_TRANSFER_MS);
+    const sent = await this.life.whenAlive(host.transfer({ uploadLink: created.value.uploadLink, file: this.file_name, size, timeoutMs: settings.requestTimeoutMs }));
+    if (!sent.ok) return fail(hostFailureText('transfer', sent.failure));
+    await this.life.delay(TRANSFER_TO_REPORT_MS);
+    let reply: Reply;
+    try {
+      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.video_form));
+    } catch {
+      reply = { success: 0 };
+    }
+    if (!isSuccess(reply)) return fail(reply.message);
+    await files.remove(this.file_name).catch(() => undefined);
+    await this.life.delay(REMOVAL_TO_LIST_MS);
+    await this.go(this.rootNav, 'setRoot', 'assessment-list-page');
+  }
+
+  private leave(): void {
+    void this.go(this.rootNav, 'setRoot', 'assessment-list-page');
+  }
+
+  override render() {
+    if (this.failure) {
+      return html`<ion-content class="recording-popup">
+          <div class="camera-failure" role="alert">${this.failure}</div>
+        </ion-content>
+        <ion-footer><ion-button expand="full" class="card-button button-orange close-button" @click=${() => this.leave()}>Close</ion-button></ion-footer>`;
+    }
+    if (this.recording_completed) {
+      return html`<ion-content class="ion-padding assessment-recording-done">
+          <img class="done-picture" src="assets/images/thanks.png" alt="" />
+          <h2 class="done-heading">You have successfully completed the video assessment !!!</h2>
+        </ion-content>
+        <ion-footer><ion-button expand="full" class="card-button button-orange submit-video" @click=${() => void this.upload_video()}>Submit video</ion-button></ion-footer>`;
+    }
+    return html`
+      <ion-content class="recording-popup assessment-recording">
+        <div class="camera-area" ?hidden=${!this.showCamera}>
+          ${this.preview}
+          <div class="recording-badge"><ion-icon name="videocam" aria-hidden="true"></ion-icon>\u00a0RECORDING</div>
+          ${this.countdown.isTimerInit ? html`<div class="answer-countdown">${this.countdown.render()}</div>` : nothing}
+        </div>
+      </ion-content>
+      <ion-footer class="recording-footer">
+        <div class="current-question">Q. ${text(this.current?.question)}</div>
+        <div class="recording-figures">
+          <div class="figure"><div class="label">No. of Questions:</div><div class="value question-count">${this.total_question_completed}/${this.total_question}</div></div>
+          <button class="stop-button" aria-label="Stop recording" @click=${() => this.stopTimer()}><ion-icon name="square" aria-hidden="true"></ion-icon></button>
+          <div class="figure"><div class="label">Time Elapsed:</div><div class="value">00:00 mins</div></div>
+        </div>
+      </ion-footer>
+    `;
+  }
 }
 
 definePage('assessment-recording-page', AssessmentRecordingPage);

@@ -311,13 +311,44 @@ describe('QuizPage', () => {
     expect(t.platform.browser.opened).toEqual(['https://example.test/ad']);
   });
 
-  it('a question of neither kind shows no answer section; at the end of its time the toast, nothing sent', async () => {
-    const page = await open(quizQuestion({ is_wq_fq: 'SURVEY', timer: 2 }));
+  it.each([
+    ['a question of neither kind', { is_wq_fq: 'SURVEY' }, '0/10', ['Unable to identify question type'], [], []],
+    ['a feedback question of another form', { is_wq_fq: 'FEEDBACK_QUESTION', question_type: '2' }, '5/10', [], ['1'], ['quiz-timeout-popup-page']],
+  ])('%s %j: number %s, no answer section; at the end of its time toasts %j, time-outs %j, then %j', async (_case, kind, series, toasts, timeOuts, next) => {
+    t.platform.http.on('update_feedback_result', { success: 1 });
+    const page = await open(quizQuestion({ ...kind, timer: 2 }));
     expect(page.querySelectorAll('.qoption, .submit-answer, ion-textarea')).toHaveLength(0);
     expect(page.querySelector('.question-title')!.textContent).toBe('Which exit do you use?');
+    expect(page.querySelector('.quiz-series')!.textContent).toBe(series);
     await wait(page, 2000);
-    expect(t.platform.screens.toastTexts).toEqual(['Unable to identify question type']);
-    expect(t.platform.http.requests.filter((r) => /update_/.test(r.url))).toEqual([]);
+    await wait(page, 600);
+    expect(t.platform.screens.toastTexts).toEqual(toasts);
+    expect(t.platform.http.bodies('update_feedback_result').map((b) => b.is_timeout)).toEqual(timeOuts);
+    expect(t.platform.http.sent('update_quiz_result')).toEqual([]);
+    expect(nav().map(([tag]) => tag)).toEqual(next);
+  });
+
+  it('a request that cannot be sent ends as a refused one: its error as a toast, then the close icon, or a new answer', async () => {
+    const error = new Error('Request could not be built');
+    const post = vi.spyOn(t.services.velmorantAPI, 'http_post').mockRejectedValueOnce(error);
+    t.platform.http.on('fetch_questions', quizQuestion()).on('update_quiz_result', { success: 1 });
+    await t.seedUser();
+    let page = await t.mount<QuizPage>('quiz-page', { workshop_details: workshop() });
+    await settleUntil(() => post.mock.calls.length > 0);
+    await wait(page, 500);
+    expect(t.platform.screens.toastTexts).toEqual(['Request could not be built']);
+    expect([page.querySelector('.quiz-question'), page.querySelector('.close-quiz') !== null]).toEqual([null, true]);
+    page.remove();
+
+    page = await open(quizQuestion());
+    post.mockRejectedValueOnce(error);
+    await tap(page, 'a');
+    await wait(page, 500);
+    expect(t.platform.screens.toastTexts).toEqual(['Request could not be built', 'Request could not be built']);
+    await tap(page, 'c');
+    expect(t.platform.http.bodies('update_quiz_result').map((b) => b.option_clicked)).toEqual(['c']);
+    await wait(page, 500);
+    expect(nav().map(([tag]) => tag)).toEqual(['quiz-correct-popup-page']);
   });
 
   describe('feedback', () => {
@@ -367,6 +398,26 @@ describe('QuizPage', () => {
       expect(nav()).toEqual([]);
       await wait(page, 1);
       expect(nav().map(([tag]) => tag)).toEqual([next]);
+    });
+
+    it.each<[string, 'single' | 'multiple' | 'text', Step[], Step[]]>([
+      ['single choice, a tap', 'single', [], [tick('c')]],
+      ['multiple choice, a tick and a submit', 'multiple', [tick('b')], [tick('d'), submit]],
+      ['free text, more typing and a submit', 'text', [typing('Abc')], [typing('Abcdefghijkl'), submit]],
+    ])('%s after a failed time-out sends the time-out again as it stood', async (_case, form, before, retry) => {
+      let calls = 0;
+      t.platform.http.on('update_feedback_result', () => (++calls === 1 ? { success: 0, message: 'Try again' } : { success: 1 }));
+      const page = await open(feedbackQuestion(form));
+      for (const step of before) await step(page);
+      await wait(page, 40_000);
+      await wait(page, 500);
+      expect(t.platform.screens.toastTexts).toEqual(['Try again']);
+      for (const step of retry) await step(page);
+      const [first, again] = sent();
+      expect(again).toEqual(first);
+      expect(first).toMatchObject({ is_timeout: '1', seconds: form === 'text' ? 40 : 20 });
+      await wait(page, 600);
+      expect(nav().map(([tag]) => tag)).toEqual(['quiz-timeout-popup-page']);
     });
 
     it('free text timing out sends what was typed, without the length checks', async () => {

@@ -8,7 +8,7 @@ import { CountdownTimer } from '../../shared/countdown-timer';
 import { imageSource } from '../../shared/outside-link';
 import {
   answerSection, anyTicked, chooseSingle, cleanFeedbackText, emptyFeedbackForm, emptyQuizForm, FEEDBACK_LETTERS, fillFeedbackForm,
-  fillQuizForm, QUIZ_LETTERS, questionSeconds, quizVerdict, stampTimes, tickOption, TIME_OUT, WORKSHOP_COMPLETED,
+  fillQuizForm, QUIZ_LETTERS, questionKind, questionSeconds, quizVerdict, stampTimes, tickOption, TIME_OUT, WORKSHOP_COMPLETED,
   type AnswerSection, type Letter, type QuestionRecord, type ResultTag,
 } from '../../shared/quiz-question';
 import type { WorkshopRecord } from '../../shared/workshop-record';
@@ -115,7 +115,7 @@ export class QuizPage extends PrynPage {
   }
 
   fetch_question(): void {
-    void this.busyRequest(this.questions_form, {
+    const fetched = this.busyRequest(this.questions_form, {
       send: 'at-once',
       close: (reply) => (isSuccess(reply) ? 'later' : 'first'),
       silent: (reply) => reply.message === WORKSHOP_COMPLETED,
@@ -130,15 +130,21 @@ export class QuizPage extends PrynPage {
         }
       },
     });
+    // A request that could not even be sent ends as a failed reply does.
+    void fetched.then(() => {
+      if (this.question !== undefined) return;
+      this.question = [];
+      this.fetchFailed = true;
+    });
   }
 
   private showQuestion(reply: QuestionRecord): void {
     this.question = reply;
-    const section = answerSection(reply);
-    if (section === 'quiz') fillQuizForm(this.quiz_result_form, reply);
-    if (section === 'single' || section === 'multiple' || section === 'text') fillFeedbackForm(this.feedback_result_form, reply);
-    if (section !== 'none') this.quizSeries = wholeNumber(reply.total_played) + 1;
-    if (section === 'text') {
+    const kind = questionKind(reply);
+    if (kind === 'quiz') fillQuizForm(this.quiz_result_form, reply);
+    if (kind === 'feedback') fillFeedbackForm(this.feedback_result_form, reply);
+    if (kind !== 'none') this.quizSeries = wholeNumber(reply.total_played) + 1;
+    if (answerSection(reply) === 'text') {
       reply.timer = reply.question_timer;
       this.textLeft = reply.max_length;
     }
@@ -154,10 +160,10 @@ export class QuizPage extends PrynPage {
 
   /** The countdown's time-up action. */
   private timeUp(): void {
-    const section = this.section;
-    if (section === 'quiz') this.chooseAnswer(TIME_OUT);
-    else if (section === 'none') this.ShowToast(UNKNOWN_KIND);
-    else this.chooseFeedback(TIME_OUT, '');
+    const kind = questionKind(this.record);
+    if (kind === 'quiz') this.chooseAnswer(TIME_OUT);
+    else if (kind === 'feedback') this.chooseFeedback(TIME_OUT, '');
+    else this.ShowToast(UNKNOWN_KIND);
   }
 
   /** Pauses the count of a timed question while its answer is sent. */
@@ -275,16 +281,19 @@ export class QuizPage extends PrynPage {
   /** The answer frame: indicator, send once it shows, result page on success; on failure the toast and a new try. */
   private send({ body, next, delayMs }: PendingAnswer): void {
     this.answering = true;
-    void this.busyRequest(body, { send: 'when-shown', close: 'first' }, {
+    let stored = false;
+    const sent = this.busyRequest(body, { send: 'when-shown', close: 'first' }, {
       success: () => {
+        stored = true;
         const params = { workshop_details: this.workshop_details, question: this.question };
         const open = () => void this.go(this.rootNav, 'setRoot', next, params);
         if (delayMs > 0) this.later(open, delayMs);
         else open();
       },
-      failure: () => {
-        this.answering = false;
-      },
+    });
+    // A refused answer, or one that could not be sent: the user may answer again.
+    void sent.then(() => {
+      if (!stored) this.answering = false;
     });
   }
 

@@ -1,7 +1,7 @@
 import { calendarOutline, chevronDown, ellipsisVertical, refresh, timeOutline } from 'ionicons/icons';
 import { documentTextOutline, globeOutline, informationCircleOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
 import {
-  analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, videocam,
+  analytics, arrowBack, chevronForward, close, ellipsisHorizontal, lockClosed, menu, power, square, videocam,
 } from 'ionicons/icons';
 
 /** Icons by the names the screens use (`<ion-icon name="...">`); add each new one here. */
@@ -22,6 +22,7 @@ export const APP_ICONS: Record<string, string> = {
   power,
   refresh,
   'shield-checkmark-outline': shieldCheckmarkOutline,
+  square,
   'star-outline': starOutline,
   'time-outline': timeOutline,
   videocam,

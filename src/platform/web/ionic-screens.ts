@@ -146,7 +146,12 @@ export class IonicScreens implements Screens {
     this.firstPageTasks.push(task);
   }
 
+  private drawn!: () => void;
+  /** Resolves once a first page is on screen. */
+  readonly firstPageDrawn = new Promise<void>((resolve) => (this.drawn = resolve));
+
   private firstPageShown(): void {
+    this.drawn();
     const tasks = this.firstPageTasks.splice(0);
     if (!tasks.length) return;
     // Once the browser is idle after the first page, so nothing competes with it.

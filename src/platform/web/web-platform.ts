@@ -102,7 +102,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     recorder: new MediaStreamRecorder(),
     videoHost: new TusVideoHost(http, files),
     ready: () => ready,
-    idle: () => screens.whenIdle(),
+    // After the first page (or, should none come, a while), once the browser is idle.
+    idle: () => Promise.race([screens.firstPageDrawn, new Promise((r) => setTimeout(r, 2000))]).then(() => screens.whenIdle()),
   };
 }
 
