@@ -10,10 +10,10 @@ export async function oneTabAtATime(lockName: string, message: string): Promise<
   const locks = navigator.locks;
   if (!locks) return;
   const free = await new Promise<boolean>((resolve) => {
-    void locks.request(lockName, { ifAvailable: true }, (lock) => {
+    locks.request(lockName, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
       return lock ? forever : undefined;
-    });
+    }).catch(() => resolve(true)); // locks refused here (an opaque origin): the app runs without one
   });
   if (free) return;
   const notice = document.createElement('div');
