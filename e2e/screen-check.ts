@@ -67,6 +67,12 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
 
   const failing = (result: AxeResults) => result.violations.filter((v) => FAILING.has(v.impact ?? ''));
 
+  /** One entry per failing element, keyed by rule, element and (for contrast) the colours measured. */
+  const found = (violations: AxeResults['violations']) => new Map(violations.flatMap((v) => v.nodes.map((n): [string, Finding] => {
+    const target = `${n.target.join(' ')}${contrastOf(n)}`;
+    return [`${v.id} ${target}`, { screen: '', rule: v.id, impact: v.impact ?? '', help: v.help, targets: [target] }];
+  })));
+
   const scan = async (name: string) => {
     if (page.isClosed()) return;
     await settle();
@@ -78,19 +84,19 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
         count += 1;
         await page.screenshot({ path: join(shotsDir, `${testName}-${String(count).padStart(2, '0')}-${slug(name)}.png`) });
       }
-      let violations = failing(await axe());
-      if (violations.length) {
-        // A finding seen while something was still fading in or out must hold once the screen is still.
+      // A finding counts only when a second look, once the screen is still, finds it unchanged (same element,
+      // same colours): what was caught fading in or out changes or goes between the two looks.
+      let seen = found(failing(await axe()));
+      let confirmed: Map<string, Finding> = new Map();
+      for (let look = 0; seen.size > 0 && look < 3; look += 1) {
         await page.waitForTimeout(400);
         await settle();
-        violations = failing(await axe(violations.map((v) => v.id)));
+        const now = found(failing(await axe([...new Set([...seen.values()].map((f) => f.rule))])));
+        confirmed = new Map([...now].filter(([key]) => seen.has(key)));
+        if (confirmed.size === now.size) break;
+        seen = now;
       }
-      for (const v of violations) {
-        findings.push({
-          screen: name, rule: v.id, impact: v.impact ?? '', help: v.help,
-          targets: v.nodes.map((n) => `${n.target.join(' ')}${contrastOf(n)}`),
-        });
-      }
+      for (const f of confirmed.values()) findings.push({ ...f, screen: name });
     } catch {
       // The page moved on (reload, close) while it was scanned: the next screen is scanned in its turn.
     }
