@@ -100,6 +100,7 @@ test.describe('the practice assessment', () => {
     await app.expectPage('video-preview-page');
     const video = page.locator('video-preview-page video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThan(0);
+    await settleScreen(page);
     await page.screenshot({ path: 'test-results/screens/practice-video.png' });
     await page.locator('video-preview-page .back-arrow').click();
     await app.expectPage('assessment-demo-preview-page');

@@ -65,7 +65,8 @@ function stateOf(store, user) {
   let byUser = states.get(store.users);
   if (!byUser) states.set(store.users, (byUser = new Map()));
   let state = byUser.get(user.user_id);
-  if (!state) byUser.set(user.user_id, (state = { entries: demoEntries(), openAttempts: new Set() }));
+  // openAttempts: assessment id -> how many closing reports of it had come when the attempt began.
+  if (!state) byUser.set(user.user_id, (state = { entries: demoEntries(), openAttempts: new Map() }));
   return state;
 }
 
@@ -82,8 +83,14 @@ function checked(keys, handler) {
     if (!forms.some((form) => keysAre(body, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
     const user = 'token_no' in body ? ctx.store.userBySession(text(body.token_no), text(body.payload)) : ctx.store.userByPayload(text(body.payload));
     if (!user) return { ...refuse('Invalid token') };
-    return handler(body, stateOf(ctx.store, user), user);
+    return handler(body, stateOf(ctx.store, user), user, ctx.store);
   };
+}
+
+/** The closing reports (`submit_assessment_status_ftp`) the user has sent for an assessment. */
+function closingsOf(store, user, assessment_id) {
+  const closings = store.uploads?.closings ?? [];
+  return closings.filter((c) => text(c.assessment_id) === assessment_id && store.userBySession(text(c.token_no), text(c.payload))?.user_id === user.user_id).length;
 }
 
 export const handlers = {
@@ -100,16 +107,19 @@ export const handlers = {
     return { success: 1, message: 'Assessment code verified' };
   }),
   // The single-video recording page sends no count of stored answers.
-  fetch_assessment: checked([['action', 'assessment_id', 'token_no', 'payload', 'total_offline_played'], ['action', 'assessment_id', 'token_no', 'payload']], (body, state) => {
+  fetch_assessment: checked([['action', 'assessment_id', 'token_no', 'payload', 'total_offline_played'], ['action', 'assessment_id', 'token_no', 'payload']], (body, state, user, store) => {
     const found = state.entries.find((e) => e.assessment_id === text(body.assessment_id));
     if (!found) return refuse('Assessment not found');
     if (found.otp_verified !== 1) return refuse('Enter the assessment code first');
     const questions = QUESTIONS.slice(0, Number(found.total_question));
     // The first fetch of an attempt counts it; a resumed attempt (answers already on the phone) does not.
-    if (!state.openAttempts.has(found.assessment_id) && Number(body.total_offline_played ?? 0) === 0) {
+    // An attempt ends with its closing report (the upload of all its answers).
+    const closings = closingsOf(store, user, found.assessment_id);
+    const open = state.openAttempts.has(found.assessment_id) && state.openAttempts.get(found.assessment_id) === closings;
+    if (!open && Number(body.total_offline_played ?? 0) === 0) {
       if (found.total_attempts >= found.attempts_allowed) return refuse('No attempt left');
       found.total_attempts += 1;
-      state.openAttempts.add(found.assessment_id);
+      state.openAttempts.set(found.assessment_id, closings);
     }
     return { success: 1, message: 'Questions', data: questions, total_attempts: found.total_attempts };
   }),

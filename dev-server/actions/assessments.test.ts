@@ -41,4 +41,14 @@ describe('stand-in assessment actions', () => {
     expect((await list()).data[0]).toMatchObject({ otp_verified: 1, total_attempts: 1 });
     expect(await fetchQuestions('64')).toMatchObject({ success: 0, message: 'No attempt left' });
   });
+
+  it('an attempt ends with its closing report: the next first fetch counts again', async () => {
+    expect((await fetchQuestions('62')).total_attempts).toBe(2);
+    expect((await fetchQuestions('62')).total_attempts).toBe(2);
+    const closing = { action: 'submit_assessment_status_ftp', ...session, assessment_id: '62', total_question: 3, total_uploaded: '3' };
+    expect(await post(closing)).toMatchObject({ success: 1 });
+    expect((await fetchQuestions('62', 1)).total_attempts).toBe(2);
+    expect((await fetchQuestions('62')).total_attempts).toBe(3);
+    expect((await fetchQuestions('62')).total_attempts).toBe(3);
+  });
 });

@@ -146,6 +146,20 @@ describe('AssessmentRecordingPopupPage', () => {
     expect(modal.result?.data).toEqual({ repeat_question: 'N', recorded: false });
   });
 
+  it.each([
+    ['no users row', () => t.services.database.logout()],
+    ['a users table that cannot be read', () => vi.spyOn(t.services.session, 'rows').mockRejectedValue(new Error('disk'))],
+  ])('%s: no camera, and a Close that closes as not recorded', async (_case, breakIt) => {
+    await breakIt();
+    const page = await open();
+    expect(t.platform.recorder.recordings).toEqual([]);
+    expect(page.querySelector('.camera-failure')?.textContent).toBe('Token is not set from database');
+    expect(page.textContent).not.toContain('Please wait camera loading...');
+    byText(page, 'ion-button', 'Close').click();
+    await settle();
+    expect(modal.result?.data).toEqual({ repeat_question: 'N', recorded: false });
+  });
+
   it('ids given as numbers pass', async () => {
     await open({ company_id: 3, trans_id: 9001, question_id: 501 }, { assessment_id: 41 }, 7);
     expect(t.platform.recorder.recordings).toHaveLength(1);

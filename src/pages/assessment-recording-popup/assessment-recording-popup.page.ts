@@ -106,7 +106,10 @@ export class AssessmentRecordingPopupPage extends PrynPage {
   /** Nothing starts for missing ids; otherwise the users row, then the camera. */
   protected override startRoutine(): void {
     if (this.failure) return;
-    void this.pryn_sqlite_user_details();
+    void this.pryn_sqlite_user_details().then((rows) => {
+      // An unreadable users table: say so and offer Close rather than wait for a camera that never starts.
+      if (!rows && this.life.alive) this.failure = TOKEN_NOT_SET;
+    });
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
