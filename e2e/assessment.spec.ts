@@ -133,6 +133,10 @@ test.describe('a refused camera', () => {
     });
     try {
       const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: [] });
+      // Its own context: the fixture's console check does not reach it.
+      const errors: string[] = [];
+      context.on('console', (m) => { if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`); });
+      context.on('weberror', (e) => errors.push(e.error().message));
       const page = await context.newPage();
       await page.goto('/');
       await page.waitForFunction(() => '__prynTest' in window);
@@ -147,7 +151,7 @@ test.describe('a refused camera', () => {
       await expect(failure).not.toHaveText('');
       await expect(popup(page)).not.toContainText('Please wait camera loading...');
       await settleScreen(page);
-    await page.screenshot({ path: 'test-results/screens/assessment-camera-refused.png' });
+      await page.screenshot({ path: 'test-results/screens/assessment-camera-refused.png' });
       await popup(page).locator('.close-button').click();
       await expect(popup(page)).toHaveCount(0);
       await expectQuestion(page, '1/3', /Introduce yourself/);
@@ -155,6 +159,7 @@ test.describe('a refused camera', () => {
       await page.waitForTimeout(4000);
       await expect(popup(page)).toHaveCount(0);
       expect(await answers(page, '62')).toEqual([]);
+      expect(errors, 'console errors and unhandled rejections').toEqual([]);
     } finally {
       await browser.close();
     }

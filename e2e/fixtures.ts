@@ -37,6 +37,35 @@ export const DEMO_STORED_USER = {
   otp_pending: '0', otc_pending: '0', co_pending: '0', default_dboard_tab: '0',
 };
 
+/** A small real PNG, as a phone's gallery would hand it over. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwAkBgT8zW5H0QAAAABJRU5ErkJggg==', 'base64');
+
+/**
+ * Types into each field of the page as a user does: a tap, then the text once
+ * Ionic has scrolled a field low on the screen above the keyboard (meanwhile
+ * it stands in a copy of the input).
+ */
+export async function fill(page: Page, tag: string, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) {
+    const field = page.locator(`${tag} ion-input[name="${name}"]`);
+    await field.locator('input').click();
+    await expect(page.locator('.cloned-input')).toHaveCount(0);
+    await field.locator('input').fill(value);
+    await expect(field).toHaveJSProperty('value', value);
+  }
+}
+
+/** Waits until no busy indicator covers the page. */
+export async function noIndicator(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 10_000 });
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__prynTest' in window);
 }

@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, test } from './fixtures';
-
-/** A small real PNG, as a phone's gallery would hand it over. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwAkBgT8zW5H0QAAAABJRU5ErkJggg==', 'base64');
-
-/**
- * Types into each field as a user does: a tap, then the text once Ionic has
- * scrolled a field low on the screen above the keyboard (meanwhile it stands
- * in a copy of the input).
- */
-async function fill(page: Page, tag: string, values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) {
-    const field = page.locator(`${tag} ion-input[name="${name}"]`);
-    await field.locator('input').click();
-    await expect(page.locator('.cloned-input')).toHaveCount(0);
-    await field.locator('input').fill(value);
-    await expect(field).toHaveJSProperty('value', value);
-  }
-}
-
-async function noIndicator(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
+import { DEMO_STORED_USER, expect, fill, noIndicator, openMenu, PICTURE, test } from './fixtures';
 
 /** The demo user signed in on the home tabs. */
 async function signedIn(app: { seedUser(u: Record<string, unknown>): Promise<void>; expectPage(tag: string): Promise<void> }, page: Page): Promise<void> {

@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** A small real PNG, as a phone's gallery would hand it over. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwyBNAMDAwMDAwAkBgT8zW5H0QAAAABJRU5ErkJggg==', 'base64');
+import { expect, fill, noIndicator, PICTURE, test } from './fixtures';
 
 const NEW_USER = { firstname: 'Ann', lastname: 'Lee', mobile: '9111111111', email: 'ann@prynapp.test', password: 'Secret1', confirmpwd: 'Secret1' };
-
-async function fill(page: Page, tag: string, values: Record<string, string>): Promise<void> {
-  for (const [name, value] of Object.entries(values)) await page.locator(`${tag} ion-input[name="${name}"] input`).fill(value);
-}
-
-/** Waits until no busy indicator covers the page. */
-async function noIndicator(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 10_000 });
-}
 
 async function toAccountChoice(page: Page, app: { open(): Promise<void>; expectPage(tag: string): Promise<void> }): Promise<void> {
   await app.open();

@@ -92,8 +92,14 @@ test.describe('answer preview and upload', () => {
     await page.locator('assessment-preview-page button.question').nth(1).click();
     await app.expectPage('video-preview-page');
     await expect.poll(() => page.locator('video-preview-page video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
-    await page.locator('video-preview-page .back-arrow').click();
+    // The phone's back button (the browser's back) returns to the list; the tag stays the preview's.
+    // The screens count the pushed page once its transition has ended: give it that time.
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await expect(page.locator('ion-nav#root-nav > video-preview-page')).toHaveCount(0);
     await app.expectPage('assessment-preview-page');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await hook(page, 'lastPage')).toBe('VIDEO_PREVIEW');
 
     await page.locator('assessment-preview-page .upload-button').click();
     await app.expectPage('assessment-success-page');

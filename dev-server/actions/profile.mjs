@@ -1,9 +1,9 @@
 // The profile and app information: profile update, change of password, the legal texts, and the pages the About page links to.
+import { outsidePages } from '../outside-pages.mjs';
 const UPLOADS = '/standin-media/uploads/';
 
 const refuse = (message) => ({ success: 0, message });
 const text = (value) => (value === undefined || value === null ? '' : String(value));
-const escape = (value) => value.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 /** Real-looking legal texts; each carries a script and an event attribute that the app must not run. */
 function legalText(name, origin) {
@@ -64,13 +64,4 @@ const PAGES = {
   '/store/windows': ['Prynapp in the Microsoft Store', 'The stand-in of the app\'s store page for Windows.'],
 };
 
-export const routes = [
-  async (req, res, { path }) => {
-    const page = PAGES[path];
-    if (!page || req.method !== 'GET') return false;
-    const [title, line] = page.map(escape);
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><html lang="en"><title>${title}</title><h1>${title}</h1><p>${line}</p></html>`);
-    return true;
-  },
-];
+export const routes = [outsidePages(PAGES)];

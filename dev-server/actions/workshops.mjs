@@ -1,4 +1,5 @@
 // Workshops: the Live, History and Reports lists, the way into a session, the information form, the graphs and the advertisements.
+import { outsidePages } from '../outside-pages.mjs';
 export const WORKSHOP_CODE = 'WS1234';
 export const FORM_ID = 5;
 
@@ -144,12 +145,4 @@ const PAGES = {
 };
 
 /** The pages that the demo data links to. */
-export const routes = [
-  async (req, res, { path }) => {
-    const page = PAGES[path];
-    if (!page || req.method !== 'GET') return false;
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(`<!doctype html><title>${page[0]}</title><h1>${page[0]}</h1><p>${page[1]}</p>`);
-    return true;
-  },
-];
+export const routes = [outsidePages(PAGES)];

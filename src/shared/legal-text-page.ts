@@ -15,7 +15,7 @@ export interface LegalText {
   keepsEmptyContainer: boolean;
 }
 
-export const LEGAL_CHROME: PageChrome = { backArrow: 'shown', menuSwipe: false, statusBar: 'hide', backButton: true };
+export const LEGAL_CHROME: PageChrome = { tag: true, backArrow: 'shown', menuSwipe: false, statusBar: 'hide', backButton: true };
 
 /** A legal text that the server sends as HTML, fetched anew at each opening, with " Contact Us ". */
 export class LegalTextPage extends PrynPage {

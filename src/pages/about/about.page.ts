@@ -15,7 +15,7 @@ interface AboutRow {
 }
 
 export class AboutPage extends MenuFooterPage {
-  static override chrome = { tag: 'ABOUT', openIndicator: { closeAfterMs: 100 }, backButton: true };
+  static override chrome = { tag: true, openIndicator: { closeAfterMs: 100 }, backButton: true };
 
   readonly rows: AboutRow[] = [
     { icon: 'star-outline', title: 'Rate us in the App Store', subtitle: 'If you love our app, Please take a moment to rate it in the App Store', tap: () => this.AppRating() },

@@ -2,7 +2,7 @@ import { definePage } from '../../core/page';
 import { LEGAL_CHROME, LegalTextPage } from '../../shared/legal-text-page';
 
 export class PrivacyPolicyPage extends LegalTextPage {
-  static override chrome = { ...LEGAL_CHROME, tag: 'PRIVACY_POLICY' };
+  static override chrome = LEGAL_CHROME;
   static override legal = { termsName: 'privacy_policy', title: 'Privacy Policy', keepsEmptyContainer: true };
 
   get privacy_policy_form() { return this.legalForm; }

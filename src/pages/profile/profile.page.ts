@@ -21,7 +21,7 @@ export function profileCheck(form: ServerRequest): string {
 }
 
 export class ProfilePage extends PrynPage {
-  static override chrome = { tag: 'PROFILE', statusBar: 'hide' as const, backButton: true };
+  static override chrome = { tag: true, statusBar: 'hide' as const, backButton: true };
 
   profile_form: ServerRequest = {
     action: 'update_profile', payload: '', token: '', firstname: '', lastname: '', mobile: '', email: '', avatar: '',

@@ -21,7 +21,7 @@ export function passwordCheck(form: ServerRequest): string {
 
 export class ResetPasswordPage extends MenuFooterPage {
   static override chrome = {
-    tag: 'RESET_PASSWORD', backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const,
+    tag: true, backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const,
     openIndicator: { closeAfterMs: 100 }, backButton: true,
   };
 

@@ -2,7 +2,7 @@ import { definePage } from '../../core/page';
 import { LEGAL_CHROME, LegalTextPage } from '../../shared/legal-text-page';
 
 export class TermsConditionsPage extends LegalTextPage {
-  static override chrome = { ...LEGAL_CHROME, tag: 'TERMS_CONDITIONS' };
+  static override chrome = LEGAL_CHROME;
   static override legal = { termsName: 'terms_conditions', title: 'Terms and Conditions', keepsEmptyContainer: false };
 
   get terms_conditions_form() { return this.legalForm; }
