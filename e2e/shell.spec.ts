@@ -42,7 +42,7 @@ test.describe('app shell', () => {
     await offline.getByText('Close').click();
     await expect(offline).toBeHidden({ timeout: 6000 });
     await app.expectPage('dashboard-tabs-page');
-    // Requests still on their way when the test ends are dropped, not reported.
+    // The page modules are still being fetched in idle time: stop serving them before the test ends.
     await context.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
