@@ -21,6 +21,7 @@ export const FALLBACK_MESSAGES: Partial<Record<AssessmentMessageKey, string>> = 
   INTERNET_DISCONNECTED: 'Unable to reach the server. Check your internet connection and try again.',
   INTERNET_HARDWARE_DISCONNECTED: 'Unable to store your answer on this phone. Please try again.',
   NO_RECORD_FOUND: 'No practice questions are available right now.',
+  VIMEO_TRANSCODING_STUCK: 'Your assessment could not be uploaded completely. Please try again.',
 };
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';

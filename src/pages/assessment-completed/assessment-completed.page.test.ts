@@ -151,3 +151,19 @@ describe('AssessmentCompletedPage', () => {
     ]);
   });
 });
+
+describe('AssessmentCompletedPage entered before any assessment list was read', () => {
+  const t = usePageTest((t) => t.seedUser());
+
+  it('the retry alert still says what happened', async () => {
+    t.platform.http.on('submit_assessment_status', { success: 0 });
+    const page = await t.mount<AssessmentCompletedPage>('assessment-completed-page', {
+      assessment_detail: { ...ENTRY }, vimeo_credentials: CREDENTIALS, total_attempts: 1, attempts_allowed: 3,
+    });
+    await settleUntil(() => t.services.session.user);
+    page.querySelector<HTMLElement>('.submit-button')!.click();
+    await settleUntil(() => t.platform.screens.openAlerts.length === 1);
+    const [alert] = t.platform.screens.openAlerts;
+    expect([alert.header, alert.message]).toEqual(['Howdy User!', 'Your assessment could not be uploaded completely. Please try again.']);
+  });
+});

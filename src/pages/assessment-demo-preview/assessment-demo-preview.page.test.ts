@@ -66,6 +66,22 @@ describe('AssessmentDemoPreviewPage', () => {
     expect(screens().navigation.map((n) => [n.op, n.tag])).toEqual([['setRoot', 'dashboard-tabs-page']]);
   });
 
+  it('a CLOSE whose deletion fails closes the indicator and stays, rows kept; a second CLOSE goes through', async () => {
+    await store(row(1));
+    const page = await open();
+    const truncate = t.services.database.truncate_assessment_demo.bind(t.services.database);
+    t.services.database.truncate_assessment_demo = () => Promise.reject(new Error('locked'));
+    page.querySelector<HTMLElement>('.close-button')!.click();
+    await settleUntil(() => screens().loadings.length === 2 && !screens().loadings[1].open);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([screens().navigation, screens().toasts, screens().alerts, (await t.services.database.getAssessmentDemo()).length]).toEqual([[], [], [], 1]);
+    t.services.database.truncate_assessment_demo = truncate;
+    page.querySelector<HTMLElement>('.close-button')!.click();
+    await settleUntil(() => screens().loadings.length === 3 && !screens().loadings[2].open);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screens().navigation.map((n) => [n.op, n.tag])).toEqual([['setRoot', 'dashboard-tabs-page']]);
+  });
+
   it('with no practice rows shows only the completion text and CLOSE', async () => {
     const page = await open();
     expect([cards(page), page.querySelector('.close-button') !== null]).toEqual([[], true]);

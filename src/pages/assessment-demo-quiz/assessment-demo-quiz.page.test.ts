@@ -69,6 +69,17 @@ describe('AssessmentDemoQuizPage', () => {
     expect(page.querySelector('.dcp-loader-text')?.textContent).toBe('3 Seconds');
   });
 
+  it('when the previous practice answers cannot be deleted, sends nothing and closes the indicator 1000 ms later', async () => {
+    t.services.database.truncate_assessment_demo = () => Promise.reject(new Error('locked'));
+    const page = await t.mount<AssessmentDemoQuizPage>('assessment-demo-quiz-page');
+    await settleUntil(() => screens().loadings.length === 1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(screens().openLoadings).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect([screens().openLoadings, sent(), screens().alerts, counter(page)]).toEqual([[], [], [], undefined]);
+  });
+
   it('runs every question by position: each popup gets the question only, and after the third "N" the preview is root at once', async () => {
     const page = await open();
     await vi.advanceTimersByTimeAsync(1000);
