@@ -82,7 +82,7 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
       if (shotsDir) {
         mkdirSync(shotsDir, { recursive: true });
         count += 1;
-        await page.screenshot({ path: join(shotsDir, `${testName}-${String(count).padStart(2, '0')}-${slug(name)}.png`) });
+        await page.screenshot({ path: join(shotsDir, `${testName}-${String(count).padStart(2, '0')}-${slug(name)}.png`), timeout: 10_000 });
       }
       // A finding counts only when a second look, once the screen is still, finds it unchanged (same element,
       // same colours): what was caught fading in or out changes or goes between the two looks.
@@ -102,8 +102,11 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
     }
   };
 
+  // A scan that cannot finish (a page busy for ever) gives way to the next one.
+  const bounded = (name: string) => Promise.race([scan(name), new Promise<void>((resolve) => setTimeout(resolve, 30_000))]);
+
   const enqueue = (name: string) => {
-    queue = queue.then(() => scan(name));
+    queue = queue.then(() => bounded(name));
     return queue;
   };
 
