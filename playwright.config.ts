@@ -31,6 +31,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
+    // The screenshot tour (npm run screens) takes its pictures at 2x.
+    deviceScaleFactor: process.env.PRYN_SCREENS ? 2 : 1,
     hasTouch: true,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

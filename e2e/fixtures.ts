@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchScreens, type ScreenCheck } from './screen-check';
 
 export interface NextReply {
   /** Answer with this HTTP status. */
@@ -78,7 +79,16 @@ export interface ConsoleErrors {
   allowStatus(status: number): void;
 }
 
-export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers }>({
+export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers; screens: ScreenCheck }>({
+  // Every page entry and overlay is scanned with axe-core; a serious or critical finding fails the test.
+  screens: [
+    async ({ page }, use, testInfo) => {
+      const watch = await watchScreens(page, testInfo);
+      await use({ check: watch.check });
+      await watch.finish();
+    },
+    { auto: true },
+  ],
   /** Fails the test on any console error or unhandled rejection, in every tab it opened. */
   consoleErrors: [
     async ({ context }, use) => {

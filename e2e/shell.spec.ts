@@ -42,6 +42,8 @@ test.describe('app shell', () => {
     await offline.getByText('Close').click();
     await expect(offline).toBeHidden({ timeout: 6000 });
     await app.expectPage('dashboard-tabs-page');
+    // The page modules are still being fetched in idle time: stop serving them before the test ends.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('Log Out from the side menu empties the tables and shows the sign-in page', async ({ app, page }) => {

@@ -1,32 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
-import { startStandIn } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../stand-in-test';
 
 describe('stand-in profile actions', () => {
-  let standIn: { port: number; close(): Promise<void> };
-  let base: string;
-  const post = async (action: string, body: Record<string, unknown>) =>
-    (await fetch(`${base}/prynapi/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const standIn = useStandIn();
+  const { post } = standIn;
   const signIn = (password = 'prynapp1') => post('login', { email: 'demo@prynapp.test', password, device_info: '' });
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    base = `http://127.0.0.1:${standIn.port}`;
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }));
 
   it('updates the demo user, with an uploaded picture, so the next sign-in shows it', async () => {
     const { token_no: token, payload } = await signIn();
     const form = new FormData();
     form.append('fileName', '1700000000001.png');
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])]), '1700000000001.png');
-    await fetch(`${base}/prynapi/api/upload`, { method: 'POST', body: form });
+    await fetch(`${standIn.base}/prynapi/api/upload`, { method: 'POST', body: form });
     const update = { action: 'update_profile', payload, token, firstname: 'Dina', lastname: 'Dee', mobile: '9222222222', email: 'demo@prynapp.test' };
     expect(await post('update_profile', { ...update, mobile: '92222' })).toMatchObject({ success: 0 });
     expect(await post('update_profile', { ...update, token: 'other' })).toMatchObject({ success: 0 });
     expect(await post('update_profile', { ...update, avatar_file_name: '1700000000001.png' })).toMatchObject({ success: 1 });
-    expect(await signIn()).toMatchObject({ firstname: 'Dina', lastname: 'Dee', mobile: '9222222222', avatar: `${base}/standin-media/uploads/1700000000001.png` });
+    expect(await signIn()).toMatchObject({ firstname: 'Dina', lastname: 'Dee', mobile: '9222222222', avatar: `${standIn.base}/standin-media/uploads/1700000000001.png` });
   });
 
   it('changes the password only with the right current one', async () => {
@@ -41,7 +31,7 @@ describe('stand-in profile actions', () => {
   it.each(['privacy_policy', 'terms_conditions'])('sends the %s as HTML with active content for the app to remove, and a contact address', async (name) => {
     const { payload } = await signIn();
     const reply = await post('pryn_agreement', { payload, terms_name: name });
-    expect(reply).toMatchObject({ success: 1, url: `${base}/standin-pages/contact` });
+    expect(reply).toMatchObject({ success: 1, url: `${standIn.base}/standin-pages/contact` });
     expect(reply.message).toMatch(/<h2>.*<ul>.*<a href="http.*<script>/s);
     expect(reply.message).toContain('onclick=');
     expect(await post('pryn_agreement', { payload: 'nobody', terms_name: name })).toMatchObject({ success: 0 });

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
-import { startStandIn } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../stand-in-test';
 
 describe('stand-in sign-in actions', () => {
-  let standIn: { port: number; close(): Promise<void> };
-  let base: string;
-  const post = async (action: string, body: Record<string, unknown>) =>
-    (await fetch(`${base}/prynapi/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    base = `http://127.0.0.1:${standIn.port}`;
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }));
+  const standIn = useStandIn();
+  const { post } = standIn;
 
   it('signs the demo user in with a new session and refuses a wrong password plainly', async () => {
     const reply = await post('login', { email: 'demo@prynapp.test', password: 'prynapp1', device_info: '' });
     expect(reply).toMatchObject({ success: 1, company_name: 'Demo Company', default_dboard_tab: 0, otp_pending: 0, co_pending: 0 });
-    expect(reply.avatar).toBe(`${base}/standin-media/avatar.png`);
+    expect(reply.avatar).toBe(`${standIn.base}/standin-media/avatar.png`);
     expect(await post('token_verify', { token: reply.token_no, payload: reply.payload })).toMatchObject({ success: 1 });
     expect(await post('login', { email: 'demo@prynapp.test', password: 'wrong' })).toEqual({ success: 0, message: expect.any(String) });
   });
@@ -27,8 +17,8 @@ describe('stand-in sign-in actions', () => {
     const form = new FormData();
     form.append('fileName', '1700000000000.png');
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'multipart/form-data' }), '1700000000000.png');
-    const upload = await (await fetch(`${base}/prynapi/api/upload`, { method: 'POST', body: form })).json();
-    expect(upload).toMatchObject({ success: 1, avatar: `${base}/standin-media/uploads/1700000000000.png` });
+    const upload = await (await fetch(`${standIn.base}/prynapi/api/upload`, { method: 'POST', body: form })).json();
+    expect(upload).toMatchObject({ success: 1, avatar: `${standIn.base}/standin-media/uploads/1700000000000.png` });
     const picture = await fetch(upload.avatar);
     expect([picture.headers.get('content-type'), [...new Uint8Array(await picture.arrayBuffer())]]).toEqual(['image/png', [137, 80, 78, 71]]);
 
@@ -55,6 +45,6 @@ describe('stand-in sign-in actions', () => {
     const form = new FormData();
     form.append('fileName', '../evil.sh');
     form.append('file', new Blob(['#!/bin/sh']), '../evil.sh');
-    expect(await (await fetch(`${base}/prynapi/api/upload`, { method: 'POST', body: form })).json()).toMatchObject({ success: 0 });
+    expect(await (await fetch(`${standIn.base}/prynapi/api/upload`, { method: 'POST', body: form })).json()).toMatchObject({ success: 0 });
   });
 });

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
-import { startStandIn } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../stand-in-test';
 
 describe('stand-in workshop actions', () => {
-  let standIn: { port: number; close(): Promise<void> };
-  let base: string;
-  const post = async (action: string, body: Record<string, unknown>) =>
-    (await fetch(`${base}/prynapi/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ action, ...body }) })).json();
+  const standIn = useStandIn();
+  const { post } = standIn;
   const payload = 'demo-payload';
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    base = `http://127.0.0.1:${standIn.port}`;
-  });
-  afterAll(() => standIn.close());
 
   it('lists one session per card state, and refuses an unknown session', async () => {
     const live = await post('workshop_live', { payload });
@@ -48,10 +39,10 @@ describe('stand-in workshop actions', () => {
   it('serves the advertisements, their pictures and the page their link leads to', async () => {
     const { data } = await post('common_advertisement', { payload });
     expect(data.map((a: Record<string, unknown>) => a.seconds)).toEqual([4, 2]);
-    const picture = await fetch(`${base}${data[0].advt_banner}`);
+    const picture = await fetch(`${standIn.base}${data[0].advt_banner}`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     const page = await fetch(data[0].advt_url);
     expect(await page.text()).toContain('Learning Week');
-    expect(await (await fetch(`${base}/rqadmin/`)).text()).toContain('Detail reports');
+    expect(await (await fetch(`${standIn.base}/rqadmin/`)).text()).toContain('Detail reports');
   });
 });

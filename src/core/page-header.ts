@@ -22,7 +22,7 @@ export function pageHeader(options: HeaderOptions): TemplateResult {
             ? html`<ion-button class="menu-button" aria-label="Menu" @click=${options.onMenu}><ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon></ion-button>`
             : nothing}
         </ion-buttons>
-        <ion-title>${options.title}</ion-title>
+        <ion-title><span class="title-text">${options.title}</span></ion-title>
         <ion-buttons slot="end">${options.end ?? nothing}</ion-buttons>
       </ion-toolbar>
     </ion-header>`;

@@ -2,7 +2,8 @@ import { html } from 'lit';
 import { EventName } from '../../core/events';
 import { definePage, PrynPage } from '../../core/page';
 // Inlined: the picture must show while nothing can be fetched.
-import netcon from './netcon.png';
+// Inlined: the offline screen shows while nothing can be fetched.
+import netcon from './netcon.svg?inline';
 
 /** The offline screen: one button that reports the connection and closes once it is back. */
 export class NetworkPage extends PrynPage {

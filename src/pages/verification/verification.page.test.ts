@@ -25,6 +25,7 @@ describe('VerificationPage', () => {
     const page = await open();
     expect(page.querySelector('.fullname')?.textContent).toBe('Dana Demo');
     expect(page.textContent).toContain('Request verification code to support@prynapp.test');
+    expect(page.textContent).toContain('You are one step away from completing your registration on Prynapp app.');
     const [opening] = t.platform.screens.loadings;
     await vi.advanceTimersByTimeAsync(999);
     expect(opening.open).toBe(true);

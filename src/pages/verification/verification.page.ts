@@ -58,7 +58,7 @@ export class VerificationPage extends SignInPage {
     return html`${this.renderHeader('VERIFICATION', nothing, { menuButton: false })}
       <ion-content class="ion-padding pryn-signin">
         <div class="verification-form pryn-form">
-          <p class="greeting">Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Velmorant app.</p>
+          <p class="greeting">Hello<br /><strong class="fullname">${this.fullname}</strong><br />You are one step away from completing your registration on Prynapp app.</p>
           <p>Please enter your <b>VERIFICATION CODE</b> provided by your company.</p>
           ${this.renderField('Verification Code', this.otp_form, 'otp')}
           <ion-button class="full-width button-orange" expand="block" @click=${() => this.confirmation()}>CONFIRM CODE</ion-button>

@@ -54,9 +54,9 @@ export class WorkshopReportsPage extends WorkshopTabPage {
         <div class="report-box"><div class="label">POST BEST TOPICS</div><div class="value post-topic">${text(r.post_topic)}</div></div>
         <div class="report-box"><div class="label">POST ACCURACY</div><div class="value post-accuracy">${text(r.post_accuracy)}%</div></div>
       </div>
-      <ion-item button detail="false" lines="none" class="online-reports" @click=${() => this.openOnlineReports()}>
-        <ion-button expand="full" fill="clear" class="card-button button-orange">${' VIEW DETAIL REPORTS ONLINE '}</ion-button>
-      </ion-item>
+      <div class="online-reports" @click=${() => this.openOnlineReports()}>
+        <ion-button expand="full" class="card-button button-orange">${' VIEW DETAIL REPORTS ONLINE '}</ion-button>
+      </div>
     </ion-card>`);
   }
 }

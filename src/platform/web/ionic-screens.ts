@@ -151,7 +151,8 @@ export class IonicScreens implements Screens {
   readonly firstPageDrawn = new Promise<void>((resolve) => (this.drawn = resolve));
 
   private firstPageShown(): void {
-    this.drawn();
+    // Once the frame that shows it has been painted.
+    requestAnimationFrame(() => setTimeout(this.drawn));
     const tasks = this.firstPageTasks.splice(0);
     if (!tasks.length) return;
     // Once the browser is idle after the first page, so nothing competes with it.
