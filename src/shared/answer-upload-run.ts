@@ -248,8 +248,12 @@ export class AnswerUploadRun {
     }));
     if (!sent.ok || this.offline()) return 'transfer-failed';
     if (this.form.reportDelayMs > 0) await this.step(this.host.delay(this.form.reportDelayMs));
-    if (!isSuccess(await this.step(this.api.http_post(report)))) return 'transfer-failed';
-    return (await this.mark(record)) ? 'done' : 'not-marked';
+    const accepted = isSuccess(await this.api.http_post(report));
+    // The server has an accepted answer: mark it even when the page left meanwhile, or the next run sends it again.
+    const marked = accepted && (await this.mark(record));
+    if (!this.host.alive()) throw LEFT;
+    if (!accepted) return 'transfer-failed';
+    return marked ? 'done' : 'not-marked';
   }
 
   /** Marks the answer uploaded; a failed marking is tried again, so an answer the server has is not sent twice. */

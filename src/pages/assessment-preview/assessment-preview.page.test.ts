@@ -295,18 +295,29 @@ describe('AssessmentPreviewPage', () => {
       expect(await stored()).toEqual(['q1', 'q2']);
     });
 
-    it('a run whose page leaves (the side menu) stops and deletes nothing', async () => {
+    it.each([
+      ['during a transfer', []],
+      ['while the server takes the video report', ['q1']],
+    ])('a run whose page leaves (the side menu) %s stops, keeps what the server accepted marked and deletes nothing', async (when, marked) => {
       await store([A, B]);
       const page = await open();
-      t.platform.videoHost.onTransfer = (x) => {
-        if (x.file === A.video_url) page.remove();
-        return { ok: true, value: undefined };
-      };
+      if (when === 'during a transfer') {
+        t.platform.videoHost.onTransfer = (x) => {
+          if (x.file === A.video_url) page.remove();
+          return { ok: true, value: undefined };
+        };
+      } else {
+        t.platform.http.on('submit_assessment_details_ftp', () => {
+          page.remove();
+          return ok();
+        });
+      }
       await upload(page);
       await vi.advanceTimersByTimeAsync(10_000);
       await settle();
       expect(t.platform.videoHost.creations).toHaveLength(1);
       expect(t.platform.screens.navigation).toEqual([]);
+      expect(await uploaded()).toEqual(marked);
       expect(await stored()).toEqual(['q1', 'q2']);
       expect(videoFiles()).toHaveLength(2);
     });

@@ -138,6 +138,21 @@ describe('AssessmentRecordingPage', () => {
     expect([screens().toastTexts, host().creations]).toEqual([[toast], []]);
   });
 
+  it('a camera that comes up after the page has gone is released at once', async () => {
+    const recorder = t.platform.recorder;
+    const start = recorder.start.bind(recorder);
+    let go!: () => void;
+    const held = new Promise<void>((resolve) => (go = resolve));
+    recorder.start = async (options) => { await held; return start(options); };
+    const page = await open([q(1, '5')]);
+    await run(page, 600);
+    page.remove();
+    go();
+    await settleUntil(() => recorder.log.includes('start'));
+    await settle();
+    expect([recorder.log.includes('release'), videoFiles()]).toEqual([true, []]);
+  });
+
   it('a video that cannot be written is told, with the way back to the list', async () => {
     t.platform.files.failAppends = true;
     const page = await open([q(1, '1')]);

@@ -109,11 +109,12 @@ export class AssessmentRecordingPage extends PrynPage {
   private async startCamera(): Promise<void> {
     let answer: AnswerRecording;
     try {
-      answer = await this.life.whenAlive(AnswerRecording.start(this.platform.recorder, this.platform.files, `Video-${Date.now()}`));
+      answer = await AnswerRecording.start(this.platform.recorder, this.platform.files, `Video-${Date.now()}`);
     } catch (error) {
-      this.failure = error instanceof Error && error.message ? error.message : 'The camera could not be started';
+      if (this.life.alive) this.failure = error instanceof Error && error.message ? error.message : 'The camera could not be started';
       return;
     }
+    // The page went while the camera was starting: release it.
     if (!this.life.alive) return answer.abandon();
     this.answer = answer;
     answer.showPreview(this.preview);

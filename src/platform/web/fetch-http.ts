@@ -38,8 +38,13 @@ export class FetchHttp implements HttpClient {
   private sendWithProgress(request: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve) => {
       const xhr = new XMLHttpRequest();
-      xhr.open(request.method, request.url);
-      for (const [k, v] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(k, v);
+      try {
+        // A malformed address or header throws here; it is "no reply" like any other failure.
+        xhr.open(request.method, request.url);
+        for (const [k, v] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(k, v);
+      } catch {
+        return resolve(NO_REPLY);
+      }
       if (request.timeoutMs) xhr.timeout = request.timeoutMs;
       xhr.upload.onprogress = (e) => request.onUploadProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
       xhr.onload = () => resolve({ status: xhr.status, headers: headersOf(xhr.getAllResponseHeaders()), body: xhr.responseText });
