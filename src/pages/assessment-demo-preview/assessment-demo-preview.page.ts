@@ -1,15 +1,16 @@
 import { html, nothing } from 'lit';
 import type { AssessmentVideoRecord, UserRecord } from '../../core/local-database';
 import { text } from '../../core/loose';
-import { applyStatusBar, BUSY_TEXT, definePage, PrynPage } from '../../core/page';
+import { BUSY_TEXT, definePage } from '../../core/page';
+import { PreviewPage } from '../../shared/preview-page';
 import '../assessment-preview/assessment-preview.css';
 
-export const CHROME_DELAY_MS = 1000;
+export { CHROME_DELAY_MS } from '../../shared/preview-page';
 export const HOME_DELAY_MS = 1000;
 export const PRACTICE_DONE = 'You have successfully completed the video assessment practice';
 
 /** The end of the practice: watch each practice answer; CLOSE discards them all and goes home. */
-export class AssessmentDemoPreviewPage extends PrynPage {
+export class AssessmentDemoPreviewPage extends PreviewPage {
   static override chrome = { tag: 'ASSESSMENT_DEMO_PREVIEW', backButton: true };
   static override properties = { rows: { state: true }, showPage: { state: true } };
 
@@ -20,15 +21,6 @@ export class AssessmentDemoPreviewPage extends PrynPage {
     super();
     this.rows = [];
     this.showPage = false;
-  }
-
-  protected override async start(): Promise<void> {
-    await this.life.delay(CHROME_DELAY_MS);
-    await this.life.whenAlive(this.platform.ready());
-    this.showBackArrow = false;
-    this.screens.setMenuSwipe(false);
-    applyStatusBar(this.services, 'hide');
-    this.startRoutine();
   }
 
   protected override afterUserRows(users: UserRecord[]): void {

@@ -4,13 +4,14 @@ import { isSuccess, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { AssessmentPreviewRow, UserRecord } from '../../core/local-database';
 import { text } from '../../core/loose';
-import { applyStatusBar, BUSY_TEXT, definePage, PrynPage } from '../../core/page';
+import { BUSY_TEXT, definePage } from '../../core/page';
+import { PreviewPage } from '../../shared/preview-page';
 import { isCssColour } from '../../platform/css-colour';
 import type { VideoHostCredentials } from '../../platform/video-host';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../shared/answer-upload-run';
 import './assessment-preview.css';
 
-export const CHROME_DELAY_MS = 1000;
+export { CHROME_DELAY_MS } from '../../shared/preview-page';
 export const QUIZ_DELAY_MS = 1000;
 export const RESHOOT_ALL_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT VIDEO button again.';
 export const RESHOOT_ONE_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT button again.';
@@ -36,7 +37,7 @@ export function footerFor(total_attempts: number | undefined, attempts_allowed: 
 }
 
 /** The stored answers of an assessment before they go up: watch, reshoot, upload. */
-export class AssessmentPreviewPage extends PrynPage {
+export class AssessmentPreviewPage extends PreviewPage {
   static override chrome = { tag: 'ASSESSMENT_PREVIEW', backButton: true };
   static override properties = {
     assessment_data: { state: true }, showPage: { state: true }, start_upload: { state: true }, hideBtnReshoot: { state: true },
@@ -101,15 +102,6 @@ export class AssessmentPreviewPage extends PrynPage {
     }
     this.listen(EventName.RETRY_UPLOAD, (message) => void this.onRetryUpload(message));
     super.pageCreated();
-  }
-
-  protected override async start(): Promise<void> {
-    await this.life.delay(CHROME_DELAY_MS);
-    await this.life.whenAlive(this.platform.ready());
-    this.showBackArrow = false;
-    this.screens.setMenuSwipe(false);
-    applyStatusBar(this.services, 'hide');
-    this.startRoutine();
   }
 
   protected override onUserRow(row: UserRecord): void {
