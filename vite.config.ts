@@ -1,7 +1,27 @@
 import { defineConfig, type Plugin } from 'vite';
 
-// The phone build has no same-origin server behind it: it needs absolute HTTPS addresses.
-const PHONE_SETTINGS = ['VITE_API_BASE', 'VITE_IMAGE_BASE', 'VITE_VIDEO_API_BASE'];
+const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };
+
+/**
+ * The phone build has no same-origin server behind it, and the stand-in's defaults mean nothing on a
+ * phone. The store addresses are not needed there: the rating is the in-app review.
+ */
+const PHONE_SETTINGS: Record<string, { test: (value: string) => boolean; wants: string }> = {
+  VITE_API_BASE: HTTPS,
+  VITE_IMAGE_BASE: HTTPS,
+  VITE_VIDEO_API_BASE: HTTPS,
+  VITE_REPORTS_BASE: HTTPS,
+  VITE_WEB_URL: HTTPS,
+  VITE_WEB_URL_SHOWN: { test: (value) => value.trim() !== '', wants: 'the text shown for VITE_WEB_URL' },
+  VITE_CONTACT_EMAIL: { test: (value) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value), wants: 'an e-mail address' },
+};
+
+/** One line for each setting that the phone build lacks, naming it and what it wants. */
+export function missingPhoneSettings(env: Record<string, string | undefined>): string[] {
+  return Object.entries(PHONE_SETTINGS)
+    .filter(([name, { test }]) => !test(env[name] ?? ''))
+    .map(([name, { wants }]) => `${name}: ${wants}`);
+}
 
 /** `npm run dev`: the stand-in server's API, media and video host inside Vite's dev server. */
 function standIn(): Plugin {
@@ -44,8 +64,8 @@ function preloadStartUp(): Plugin {
 
 export default defineConfig(({ mode }) => {
   if (mode === 'phone') {
-    const missing = PHONE_SETTINGS.filter((name) => !/^https:\/\//.test(process.env[name] ?? ''));
-    if (missing.length) throw new Error(`The phone build needs absolute https addresses in ${missing.join(', ')}`);
+    const missing = missingPhoneSettings(process.env);
+    if (missing.length) throw new Error(`The phone build needs these settings:\n${missing.map((line) => `  - ${line}`).join('\n')}`);
   }
   return {
     base: './',

@@ -14,6 +14,10 @@ export const EXAMPLE_ADDRESSES = {
   VITE_API_BASE: 'https://api.example.invalid/prynapi/api/',
   VITE_IMAGE_BASE: 'https://api.example.invalid/rqadmin/',
   VITE_VIDEO_API_BASE: 'https://video.example.invalid/',
+  VITE_REPORTS_BASE: 'https://api.example.invalid/rqadmin/',
+  VITE_WEB_URL: 'https://www.example.invalid/',
+  VITE_WEB_URL_SHOWN: 'www.example.invalid',
+  VITE_CONTACT_EMAIL: 'support@example.invalid',
 };
 export const APK = 'android/app/build/outputs/apk/debug/app-debug.apk';
 

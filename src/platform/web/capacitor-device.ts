@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Device as CapDevice } from '@capacitor/device';
 import capacitorCore from '@capacitor/core/package.json';
 import { FacilityUnavailableError, type Device, type DeviceFacts, type DeviceIdentifiers } from '../device';
@@ -25,6 +24,7 @@ export class CapacitorDevice implements Device {
 
   private async appInfo() {
     try {
+      const { App } = await import('@capacitor/app');
       return await App.getInfo();
     } catch {
       throw new FacilityUnavailableError('App-version information');
