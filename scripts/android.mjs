@@ -90,6 +90,61 @@ export function pluginsNotInProject(pkg, settingsGradle, pluginsJson, readPackag
   });
 }
 
+/** The app name as the CLI writes it into strings.xml. */
+function resourceText(name) {
+  return name.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '\\"').replace(/'/g, "\\'");
+}
+
+/**
+ * Where the Android project disagrees with the app id and name of the Capacitor config: the CLI writes
+ * them only when it adds the project, a sync leaves them as they are.
+ * `project` holds build.gradle, strings.xml and a reader of files under app/src/main/java.
+ */
+export function projectMismatches(config, project) {
+  const found = [];
+  const expect = (where, what, actual, wanted) => {
+    if (actual !== wanted) found.push(`${where}: ${what} is ${actual === undefined ? 'missing' : `"${actual}"`}, the config says "${wanted}"`);
+  };
+  const gradle = 'android/app/build.gradle';
+  expect(gradle, 'applicationId', /applicationId "([^"]*)"/.exec(project.buildGradle)?.[1], config.appId);
+  expect(gradle, 'namespace', /namespace = "([^"]*)"/.exec(project.buildGradle)?.[1], config.appId);
+  const strings = 'android/app/src/main/res/values/strings.xml';
+  const string = (name) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(project.strings)?.[1];
+  expect(strings, 'app_name', string('app_name'), resourceText(config.appName));
+  expect(strings, 'title_activity_main', string('title_activity_main'), resourceText(config.appName));
+  expect(strings, 'package_name', string('package_name'), config.appId);
+  expect(strings, 'custom_url_scheme', string('custom_url_scheme'), config.appId);
+  const activity = `${config.appId.split('.').join('/')}/MainActivity.java`;
+  const source = project.readJava(activity);
+  if (source === undefined) found.push(`android/app/src/main/java/${activity}: missing, the config's appId is "${config.appId}"`);
+  else expect(`android/app/src/main/java/${activity}`, 'the package', /^package ([^;]*);/m.exec(source)?.[1], config.appId);
+  return found;
+}
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+/**
+ * What would let Android's backups take the app's data: backups must be off, and the data extraction
+ * rules (Android 12 and later, device-to-device transfers included) must exclude every domain and include none.
+ */
+export function backupProblems(manifest, readXml) {
+  const problems = [];
+  const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+  if (!/android:allowBackup="false"/.test(manifest)) problems.push(`${manifestPath}: android:allowBackup is not "false"`);
+  if (/android:fullBackupContent="@/.test(manifest)) problems.push(`${manifestPath}: android:fullBackupContent names backup rules`);
+  const rulesName = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
+  const rules = rulesName && readXml(rulesName);
+  if (!rules) return [...problems, `${manifestPath}: android:dataExtractionRules names no rules that exclude the data`];
+  const rulesPath = `android/app/src/main/res/xml/${rulesName}.xml`;
+  if (/<include\b/.test(rules)) problems.push(`${rulesPath}: includes data`);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    const open = BACKUP_DOMAINS.filter((domain) => !new RegExp(`<exclude domain="${domain}" path="\\."`).test(body));
+    if (open.length) problems.push(`${rulesPath}: ${section} does not exclude ${open.join(', ')}`);
+  }
+  return problems;
+}
+
 export function check() {
   sync({ ...process.env, ...EXAMPLE_ADDRESSES });
   const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -105,6 +160,16 @@ export function check() {
     },
   );
   if (absent.length) problems.push(`plugins missing from the Android project: ${absent.join(', ')}`);
+  const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+  const javaFile = (path) => {
+    const file = join(root, 'android/app/src/main/java', path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  problems.push(...projectMismatches(config, { buildGradle: read('android/app/build.gradle'), strings: read('android/app/src/main/res/values/strings.xml'), readJava: javaFile }));
+  problems.push(...backupProblems(read('android/app/src/main/AndroidManifest.xml'), (name) => {
+    const file = join(root, 'android/app/src/main/res/xml', `${name}.xml`);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  }));
   if (!read('android/app/build.gradle').includes(`versionName "${pkg.version}"`)) {
     problems.push(`android/app/build.gradle: versionName is not the package version ${pkg.version}`);
   }
