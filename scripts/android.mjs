@@ -165,7 +165,8 @@ export function check() {
     const file = join(root, 'android/app/src/main/java', path);
     return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
   };
-  problems.push(...projectMismatches(config, { buildGradle: read('android/app/build.gradle'), strings: read('android/app/src/main/res/values/strings.xml'), readJava: javaFile }));
+  const mismatches = projectMismatches(config, { buildGradle: read('android/app/build.gradle'), strings: read('android/app/src/main/res/values/strings.xml'), readJava: javaFile });
+  if (mismatches.length) problems.push(...mismatches, 'A sync leaves these as they are: change them in android/ by hand (the CLI writes them only when it adds the project).');
   problems.push(...backupProblems(read('android/app/src/main/AndroidManifest.xml'), (name) => {
     const file = join(root, 'android/app/src/main/res/xml', `${name}.xml`);
     return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
