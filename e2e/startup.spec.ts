@@ -96,3 +96,14 @@ test.describe('one app per browser', () => {
     await expect(second.getByRole('alert')).toHaveCount(0);
   });
 });
+
+test.describe('a browser without what the data directory needs', () => {
+  test('says to update it instead of failing, and opens no database', async ({ page }) => {
+    await page.addInitScript(() => delete (StorageManager.prototype as Partial<StorageManager>).getDirectory);
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('Prynapp needs a newer browser: please update this browser, then open Prynapp again.');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

@@ -1,3 +1,5 @@
+import { showStartNotice } from './start-notice';
+
 /** Never settles: a lock whose callback returns it is held until the tab closes. */
 const forever = new Promise<never>(() => undefined);
 
@@ -16,16 +18,12 @@ export async function oneTabAtATime(lockName: string, message: string): Promise<
     }).catch(() => resolve(true)); // locks refused here (an opaque origin): the app runs without one
   });
   if (free) return;
-  const notice = document.createElement('div');
-  notice.className = 'other-tab-notice';
-  notice.setAttribute('role', 'alert');
-  notice.textContent = message;
-  document.body.append(notice);
+  const removeNotice = showStartNotice(message);
   await new Promise<void>((resolve) => {
     void locks.request(lockName, () => {
       resolve();
       return forever;
     });
   });
-  notice.remove();
+  removeNotice();
 }

@@ -79,6 +79,11 @@ export class OpfsFiles implements DataFiles {
     return this.appender;
   }
 
+  /** Whether a worker can open sync access handles here. */
+  async syncHandlesInWorker(): Promise<boolean> {
+    return (await this.appends()) !== null;
+  }
+
   private async release(...names: string[]): Promise<void> {
     await this.liveAppender?.release(...names);
   }

@@ -23,6 +23,7 @@ import { PreferencesKeyValue } from './preferences-key-value';
 import { CapacitorSplash, CapacitorStatusBar, CapacitorTextZoom } from './system';
 import { StoreRating } from './store-rating';
 import { WebSystemBrowser } from './system-browser';
+import { BROWSER_TOO_OLD, hasDataDirectory, WEB_VIEW_TOO_OLD, withDataDirectory } from './web-view-check';
 
 /** chart.js is large and wanted late: it is loaded on the first chart (again on the next one if that load failed). */
 function lazyCharts(): Charts {
@@ -72,8 +73,12 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
   });
   const http = new FetchHttp();
   const browser = new WebSystemBrowser(native);
+  const splash = new CapacitorSplash(native);
+  const dataDirectory = hasDataDirectory(() => files.syncHandlesInWorker());
   const ready = (async () => {
     if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
+    // Nothing opens the database on a web view that cannot hold it.
+    await withDataDirectory(dataDirectory, native ? WEB_VIEW_TOO_OLD : BROWSER_TOO_OLD, () => splash.hide());
     if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
     if (network instanceof CapacitorNetwork) await network.init();
     await listenForBack(screens, native);
@@ -88,7 +93,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
     sealer: new WebCryptoSealer(idbSealingKey()),
     http,
     statusBar: new CapacitorStatusBar(native),
-    splash: new CapacitorSplash(native),
+    splash,
     textZoom: new CapacitorTextZoom(native),
     charts: lazyCharts(),
     browser,
