@@ -5,9 +5,9 @@ import { text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import { removeLeftoverParts } from '../../shared/answer-recording';
-import { wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
+import { type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
-import { questionScreen, recordNow } from '../../shared/question-screen';
+import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
@@ -145,19 +145,12 @@ export class AssessmentQuizPage extends PrynPage {
     this.endLoop(step === 'fetch' ? END_DELAY_MS : 0);
   }
 
-  /** A question on screen; its reading countdown only with a positive whole number of seconds. */
+  /** A question on screen, with its reading countdown or waiting for "Record video". */
   private showQuestion(question: AssessmentQuestion, withReading: boolean): void {
     this.is_quiz_event_called = true;
     this.hideQuiz = false;
     this.question_detail = question;
-    const seconds = wholeNumber(question.read_timer);
-    if (withReading && seconds > 0) {
-      this.countdown.setStart(seconds);
-      this.countdown.initTimer();
-    } else {
-      this.countdown.setStart(0);
-      this.countdown.stopTimer();
-    }
+    startReading(this.countdown, withReading ? question.read_timer : 0);
   }
 
   private endLoop(delayMs: number): void {
