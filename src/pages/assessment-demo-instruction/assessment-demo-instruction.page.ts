@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import type { Reply, ServerRequest } from '../../core/api-client';
-import { messagesOf, PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
+import { PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
 import type { UserRecord } from '../../core/local-database';
 import { definePage, PrynPage } from '../../core/page';
 import { instructionModal } from '../../shared/instruction-modal';
@@ -30,7 +30,7 @@ export class AssessmentDemoInstructionPage extends PrynPage {
 
   async fetch_demo_assessment_instruction(): Promise<void> {
     if (!this.TokenGuard(this.assessment_form, ['token_no', 'payload'])) return;
-    const keep = (reply: Reply) => this.velmorantAPI.setAssessmentMessages(messagesOf(reply, PRACTICE_MESSAGE_KEYS));
+    const keep = (reply: Reply) => this.velmorantAPI.takeAssessmentMessages(reply, PRACTICE_MESSAGE_KEYS);
     await this.busyRequest(this.assessment_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply) => {
         keep(reply);

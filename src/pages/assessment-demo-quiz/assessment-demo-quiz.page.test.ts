@@ -207,11 +207,19 @@ describe('AssessmentDemoQuizPage', () => {
   describe('the messages', () => {
     const all = Object.fromEntries(ASSESSMENT_MESSAGE_KEYS.map((k) => [k, `reply ${k}`]));
 
-    it('with none stored at opening, the reply\'s nineteen keys are stored and give the alert texts', async () => {
-      await open({ success: 0, ...all });
+    it('with none stored at opening, a successful reply\'s nineteen keys are stored and give the alert texts', async () => {
+      await open({ success: 1, data: [], ...all });
+      await vi.advanceTimersByTimeAsync(1000);
       await settleUntil(() => screens().openAlerts.length === 1);
       expect(t.services.velmorantAPI.getAssessmentMessages()).toEqual(all);
-      expect(screens().openAlerts[0].message).toBe('reply INTERNET_DISCONNECTED');
+      expect(screens().openAlerts[0].message).toBe('reply NO_RECORD_FOUND');
+    });
+
+    it('with none stored at opening, a failed reply stores nothing: the fetch alert has the app\'s own text', async () => {
+      await open({ success: 0, ...all });
+      await settleUntil(() => screens().openAlerts.length === 1);
+      expect(t.services.velmorantAPI.getAssessmentMessages()).toBeUndefined();
+      expect(screens().openAlerts[0].message).toBe('Unable to reach the server. Check your internet connection and try again.');
     });
 
     it('with some stored at opening, the reply stores nothing and the stored texts stay', async () => {

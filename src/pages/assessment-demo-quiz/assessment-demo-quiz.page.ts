@@ -1,5 +1,4 @@
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import { messagesOf } from '../../core/assessment-messages';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
@@ -104,7 +103,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
       reply = { success: 0 };
     }
     if (this.takeReplyMessages) {
-      this.velmorantAPI.setAssessmentMessages(messagesOf(reply));
+      this.velmorantAPI.takeAssessmentMessages(reply);
       this.takeTexts();
     }
     if (!isSuccess(reply)) {
