@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
 import { answerRow, assessment } from '../../testing/assessment-test-data';
 import type { AssessmentListEntry } from '../../shared/assessment-record';
+import { IMAGE_ADDRESSES } from '../../testing/image-addresses';
 import type { AssessmentListPage } from './assessment-list.page';
 
 describe('AssessmentListPage', () => {
@@ -24,6 +25,14 @@ describe('AssessmentListPage', () => {
   }
 
   const buttons = (page: HTMLElement) => [...page.querySelectorAll('.assessment-card .card-button')].map((b) => b.textContent?.trim());
+
+  it.each(IMAGE_ADDRESSES)('a stored company logo %j draws %s in the header', async (co_photo, drawn) => {
+    await t.services.database.updateCoDetails({ token_no: 'tok-123', company_name: 'Demo Company', co_photo });
+    const page = await load({ success: 1, data: [] });
+    await settleUntil(() => page.querySelector('.profile-company')?.textContent);
+    await page.updateComplete;
+    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? '');
+  });
 
   it('sends its request on activation, keys in order, and shows one card per entry', async () => {
     const page = await load({ success: 1, data: [assessment({ total_attempts: 1, attempts_allowed: '3' })], vimeo_credentials: { access_token: 'a' } });
