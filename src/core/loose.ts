@@ -54,3 +54,9 @@ export function wholeNumber(value: unknown): number {
   const parsed = Number.parseInt(value.trim(), 10);
   return Number.isNaN(parsed) ? 0 : parsed;
 }
+
+/** The items of a list that are records (objects, not lists); other items are dropped, and a value that is no list gives none. */
+export function records<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+}

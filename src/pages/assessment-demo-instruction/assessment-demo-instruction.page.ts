@@ -5,6 +5,7 @@ import type { UserRecord } from '../../core/local-database';
 import { definePage, PrynPage } from '../../core/page';
 import { instructionModal } from '../../shared/instruction-modal';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 /** The practice's instructions and messages; the choice to start it goes back to the opener. */
 export class AssessmentDemoInstructionPage extends PrynPage {
@@ -34,8 +35,8 @@ export class AssessmentDemoInstructionPage extends PrynPage {
     await this.busyRequest(this.assessment_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply) => {
         keep(reply);
-        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (this.life.alive && first && typeof first === 'object') this.instructions = (first as Record<string, unknown>).instruction ?? '';
+        const [first] = records(reply.data);
+        if (this.life.alive && first) this.instructions = first.instruction ?? '';
       },
       failure: keep,
     });

@@ -6,6 +6,7 @@ import { removeLeftoverParts } from '../../shared/answer-recording';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 export const ALERT_TITLE = 'Prynapp';
 export const CLOSE_AFTER_REPLY_MS = 1000;
@@ -113,7 +114,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
     }
     await this.life.delay(CLOSE_AFTER_REPLY_MS);
     await loader.dismiss();
-    const questions = Array.isArray(reply.data) ? (reply.data as PracticeQuestion[]) : [];
+    const questions = records<PracticeQuestion>(reply.data);
     this.all_assessment_questions = questions;
     this.assessment_questions = [...questions];
     this.total_question = questions.length;

@@ -9,6 +9,7 @@ import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../
 import { ProfileHeader } from '../../shared/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 const BUTTONS = {
   '': { text: 'PARTICIPATE', color: 'button-orange' },
@@ -66,7 +67,7 @@ export class AssessmentListPage extends PrynPage {
     await this.life.delay(INDICATOR_CLOSE_DELAY_MS);
     await indicator.dismiss();
     if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
-    const entries = reply.data as AssessmentListEntry[];
+    const entries = records<AssessmentListEntry>(reply.data);
     for (const entry of entries) await this.deriveFields(entry);
     if (!this.life.alive) return;
     this.assessments = entries;

@@ -1,7 +1,7 @@
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import { removeLeftoverParts } from '../../shared/answer-recording';
@@ -105,7 +105,7 @@ export class AssessmentQuizPage extends PrynPage {
     if (!isSuccess(reply)) return this.fetchFailed(loader);
     this.question_detail = undefined;
     await loader.dismiss();
-    const questions = Array.isArray(reply.data) ? (reply.data as AssessmentQuestion[]) : [];
+    const questions = records<AssessmentQuestion>(reply.data);
     this.all_assessment_questions = questions;
     this.assessment_questions = [...questions];
     if (isWholeNumber(reply.total_attempts)) this.assessment_detail.total_attempts = reply.total_attempts;

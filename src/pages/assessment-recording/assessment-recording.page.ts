@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { settings } from '../../core/settings';
 import type { LoadingHandle } from '../../platform/screens';
@@ -97,7 +97,7 @@ export class AssessmentRecordingPage extends PrynPage {
     if (!this.TokenGuard(this.question_form, ['token_no', 'payload'])) return;
     await this.busyRequest(this.question_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply: Reply) => {
-        this.questions = Array.isArray(reply.data) ? (reply.data as AssessmentQuestion[]) : [];
+        this.questions = records<AssessmentQuestion>(reply.data);
         this.total_question = this.questions.length;
         this.total_question_completed = 0;
         this.current = this.questions[0];
