@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { text, wholeNumber } from '../core/loose';
+import { text, wholeNumberOrZero } from '../core/loose';
 import type { CountdownTimer } from './countdown-timer';
 
 export interface QuestionScreenState {
@@ -48,7 +48,7 @@ export function recordNow(countdown: CountdownTimer, openPopup: () => void): voi
  * none, and the question waits for "Record video".
  */
 export function startReading(countdown: CountdownTimer, read_timer: unknown): void {
-  const seconds = Math.max(0, wholeNumber(read_timer));
+  const seconds = Math.max(0, wholeNumberOrZero(read_timer));
   countdown.setStart(seconds);
   if (seconds > 0) countdown.initTimer();
   else countdown.stopTimer();
