@@ -1,6 +1,6 @@
 import { chromium, type Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
-import { answerNow, begin, card, expectQuestion, live, openLive, popup, quiz, settleScreen } from './assessment-road';
+import { answerNow, begin, card, expectQuestion, live, nextQuestion, openLive, popup, quiz, settleScreen } from './assessment-road';
 
 type Hooks = { __prynTest: { answers(id: string): Promise<Record<string, string>[]>; files(): Promise<Record<string, number>> } };
 const answers = (page: Page, id: string) => page.evaluate((i) => (window as unknown as Hooks).__prynTest.answers(i), id);
@@ -118,6 +118,39 @@ test.describe('video assessments', () => {
     await expectQuestion(page, '2/3', /broken/);
     expect(await answers(page, '62')).toEqual(before);
     expect((await files(page))[before[0].video_url]).toBeGreaterThan(1000);
+  });
+
+  test('a phone whose storage is full keeps nothing of the answer and asks the same question again', async ({ app, page, baseURL }) => {
+    test.setTimeout(120_000);
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await openLive(app, page);
+    await card(page, 'Handling Complaints').locator('.card-button').click();
+    await begin(page);
+    await expectQuestion(page, '1/3', /Introduce yourself/);
+    await expect(popup(page).locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
+    await expect(nextQuestion(page)).not.toHaveAttribute('disabled', { timeout: 5000 });
+    // Room for the rest of the video, not for the database's new copy.
+    await page.waitForTimeout(6000);
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const database = (await files(page))['prynapp.db'];
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! + Math.floor(database / 2) });
+    await nextQuestion(page).click();
+    await expect(popup(page)).toHaveCount(0, { timeout: 15_000 });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Your answer could not be saved on this phone. Tap OK to record it again.');
+    expect(await answers(page, '62')).toEqual([]);
+    expect(Object.keys(await files(page)).filter((n) => n.startsWith('7_901_'))).toEqual([]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0, { timeout: 10_000 });
+    await expectQuestion(page, '1/3', /Introduce yourself/);
+    await answerNow(page);
+    await expectQuestion(page, '2/3', /broken/);
+    const rows = await answers(page, '62');
+    expect(rows.map((r) => r.question_id)).toEqual(['901']);
+    expect((await files(page))[rows[0].video_url]).toBeGreaterThan(1000);
   });
 });
 

@@ -84,22 +84,34 @@ describe('ApiClient assessment messages', () => {
     expect(client.assessmentText('PENDING_POPUP_TITLE')).toBe('');
   });
 
-  it('keeps a stored value when a later reply lacks the key or leaves it empty', () => {
+  it('a successful reply sets every key it carries, empty ones included; keys it lacks keep their value', () => {
     const client = new ApiClient(new MemoryHttp());
-    client.setAssessmentMessages(messagesOf({ success: 1, ...full }));
-    client.setAssessmentMessages(messagesOf({ success: 0, message: 'Invalid token' }));
-    client.setAssessmentMessages(messagesOf({ success: 1, INTERNET_DISCONNECTED: '', PBU_BG: null, NO_RECORD_FOUND: 'None yet' }, PRACTICE_MESSAGE_KEYS));
+    client.takeAssessmentMessages({ success: 1, ...full });
+    client.takeAssessmentMessages({ success: '1', LOCK_RECORDING_BUTTON_PERIOD: '', UPLOAD_POPUP_MESSAGE_SUB: '', NO_RECORD_FOUND: 'None yet', PBU_BG: '#fff' }, PRACTICE_MESSAGE_KEYS);
     const map = client.getAssessmentMessages()!;
     expect(Object.keys(map)).toHaveLength(19);
-    expect(map).toMatchObject({ INTERNET_DISCONNECTED: 'INTERNET_DISCONNECTED text', PBU_BG: 'PBU_BG text', NO_RECORD_FOUND: 'None yet' });
-    expect(client.assessmentText('INTERNET_DISCONNECTED')).toBe('INTERNET_DISCONNECTED text');
+    expect(map).toMatchObject({ LOCK_RECORDING_BUTTON_PERIOD: '', UPLOAD_POPUP_MESSAGE_SUB: '', NO_RECORD_FOUND: 'None yet', PBU_BG: 'PBU_BG text' });
+    expect([client.assessmentText('UPLOAD_POPUP_MESSAGE_SUB'), client.assessmentText('INTERNET_DISCONNECTED')]).toEqual(['', 'INTERNET_DISCONNECTED text']);
   });
 
-  it('a first reply without the keys still counts as a stored map, its keys unset', () => {
+  it.each([
+    ['success 0', { success: 0, message: 'Invalid token' }],
+    ['success 0 with keys', { success: 0, INTERNET_DISCONNECTED: '', LOCK_RECORDING_BUTTON_PERIOD: '' }],
+    ['no answer', { success: 0, status: 0 }],
+  ])('a failed reply (%s) changes nothing, before and after a store', (_case, reply) => {
     const client = new ApiClient(new MemoryHttp());
-    client.setAssessmentMessages({ LOCK_RECORDING_BUTTON_PERIOD: undefined, INTERNET_DISCONNECTED: '' });
-    expect(client.getAssessmentMessages()).toEqual({ LOCK_RECORDING_BUTTON_PERIOD: undefined, INTERNET_DISCONNECTED: undefined });
-    expect(client.assessmentText('INTERNET_DISCONNECTED')).toMatch(/^Unable to reach the server/);
+    client.takeAssessmentMessages(reply);
+    expect(client.getAssessmentMessages()).toBeUndefined();
+    client.takeAssessmentMessages({ success: 1, ...full });
+    client.takeAssessmentMessages(reply);
+    expect(client.getAssessmentMessages()).toEqual(full);
+  });
+
+  it('the app\'s own texts show only where no text was ever stored', () => {
+    const client = new ApiClient(new MemoryHttp());
+    client.takeAssessmentMessages({ success: 1, INTERNET_DISCONNECTED: '', INTERNET_HARDWARE_DISCONNECTED: null });
+    expect([client.assessmentText('INTERNET_DISCONNECTED'), client.assessmentText('INTERNET_HARDWARE_DISCONNECTED'), client.assessmentText('NO_RECORD_FOUND')])
+      .toEqual(['', 'Unable to store your answer on this phone. Please try again.', 'No practice questions are available right now.']);
   });
 
   it('takes only the writer\'s keys from the reply\'s top level', () => {

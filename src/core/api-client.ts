@@ -1,5 +1,5 @@
 import type { HttpClient } from '../platform/http';
-import { AssessmentMessageStore, type AssessmentMessageKey, type AssessmentMessages } from './assessment-messages';
+import { ASSESSMENT_MESSAGE_KEYS, AssessmentMessageStore, messagesOf, type AssessmentMessageKey, type AssessmentMessages } from './assessment-messages';
 import { isOne } from './loose';
 import { settings } from './settings';
 
@@ -102,8 +102,12 @@ export class ApiClient {
   setLastPage(tag: LastPageTag): void { this.last_page_name = tag; }
   getLastPage(): LastPageTag { return this.last_page_name; }
 
-  /** Stores the given keys; a key left out or empty keeps the value stored before. */
+  /** Sets every key given, empty ones included; a key left out keeps the value stored before. */
   setAssessmentMessages(messages: AssessmentMessages): void { this.assessmentMessages.store(messages); }
+  /** Stores the writer's keys of a successful reply; a failed reply changes nothing. */
+  takeAssessmentMessages(reply: Reply, keys: readonly string[] = ASSESSMENT_MESSAGE_KEYS): void {
+    if (isSuccess(reply)) this.setAssessmentMessages(messagesOf(reply, keys));
+  }
   getAssessmentMessages(): AssessmentMessages | undefined { return this.assessmentMessages.get(); }
   /** A message as text, with the app's own wording for the two alert texts never sent. */
   assessmentText(key: AssessmentMessageKey): string { return this.assessmentMessages.text(key); }

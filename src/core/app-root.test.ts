@@ -6,6 +6,7 @@ import { createServices, installServices } from './services';
 import { EventName } from './events';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import schema from '../../public/assets/prynapp.sql?raw';
+import { IMAGE_ADDRESSES } from '../testing/image-addresses';
 import './app-root';
 
 const t = usePageTest();
@@ -250,6 +251,15 @@ describe('side menu', () => {
     expect([root.prynProfile.fullname, root.prynProfile.first_name, root.prynProfile.photo, root.prynProfile.co_photo]).toEqual(['A B', 'Zed', 'a.png', '']);
     await root.updateComplete;
     expect(root.querySelector('.menu-header')?.textContent).toContain('A B');
+  });
+});
+
+describe('side menu avatar', () => {
+  it.each(IMAGE_ADDRESSES)('photo %j draws %s (none: the placeholder)', async (photo, drawn) => {
+    const root = await startApp();
+    t.services.events.publish(EventName.GLOBAL_VAR, { fullname: 'A B', photo: photo as string });
+    await root.updateComplete;
+    expect(root.querySelector('.menu-header img')?.getAttribute('src')).toBe(drawn ?? 'assets/images/camera.png');
   });
 });
 

@@ -6,6 +6,8 @@ import { isOne, text } from './loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
 import { appLife } from './page-life';
 import { emptyProfile, type Profile } from './profile';
+import { AVATAR_PLACEHOLDER } from '../shared/avatar-picker';
+import { imageSource } from '../shared/outside-link';
 import { appServices } from './services';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
@@ -373,7 +375,7 @@ export class AppRoot extends LitElement {
     const p = this.prynProfile;
     return html`
           <div class="menu-header ${this.profileHighlight ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.editProfile())}>
-            <img class="avatar" src=${p.photo} alt="" />
+            <img class="avatar" src=${imageSource(p.photo) || AVATAR_PLACEHOLDER} alt="" />
             <div class="who">
               <div class="fullname">${p.fullname}</div>
               <div class="company">${p.company_name}</div>

@@ -24,7 +24,7 @@ export const FALLBACK_MESSAGES: Partial<Record<AssessmentMessageKey, string>> = 
   VIMEO_TRANSCODING_STUCK: 'Your assessment could not be uploaded completely. Please try again.',
 };
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+const unset = (value: unknown) => value === undefined || value === null;
 
 /** The writer's keys as the reply gives them (absent keys stay absent). */
 export function messagesOf(reply: Reply, keys: readonly string[] = ASSESSMENT_MESSAGE_KEYS): AssessmentMessages {
@@ -34,19 +34,15 @@ export function messagesOf(reply: Reply, keys: readonly string[] = ASSESSMENT_ME
 }
 
 /**
- * The one store of the messages: a key that a store lacks or leaves empty
- * keeps the value stored before, so a failure reply never blanks the texts.
+ * The one store of the messages: each key given is set, an empty text
+ * included (the server may switch a lock off or blank a line); a key left
+ * out keeps the value stored before.
  */
 export class AssessmentMessageStore {
   private map?: AssessmentMessages;
 
   store(messages: AssessmentMessages): void {
-    const next: AssessmentMessages = { ...this.map };
-    for (const [key, value] of Object.entries(messages)) {
-      if (!isEmpty(value)) next[key] = value;
-      else if (!(key in next)) next[key] = undefined;
-    }
-    this.map = next;
+    this.map = { ...this.map, ...messages };
   }
 
   /** The stored map; nothing before the first store. */
@@ -54,10 +50,10 @@ export class AssessmentMessageStore {
     return this.map;
   }
 
-  /** A text to show: the stored value, else the fallback, else the empty text. */
+  /** A text to show: the stored one (empty too), else the fallback, else the empty text. */
   text(key: AssessmentMessageKey): string {
     const value = this.map?.[key];
-    if (!isEmpty(value)) return text(value);
+    if (!unset(value)) return text(value);
     return FALLBACK_MESSAGES[key] ?? '';
   }
 }

@@ -74,6 +74,24 @@ describe('opening', () => {
     const again = await start(phone, false);
     expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
   });
+
+  it.each([
+    ['the file write', (files: MemoryFiles, on: boolean) => (files.failWrites = on)],
+    ['the rename', (files: MemoryFiles, on: boolean) => (files.failRenames = on)],
+  ])('a write whose file cannot be saved (%s) is undone in memory too', async (_case, refuse) => {
+    const phone = newPhone();
+    const { db } = await start(phone);
+    await db.createUser(DEMO_USER);
+    refuse(phone.files, true);
+    await expect(db.insert_assessment(answer())).rejects.toThrow();
+    expect(await db.getOfflineQuestions('A1')).toEqual([]);
+    refuse(phone.files, false);
+    await db.insert_assessment(answer({ question_id: 'Q2', video_url: 'q2.webm' }));
+    expect(await db.getOfflineQuestions('A1')).toEqual(['Q2']);
+    const again = await start(phone, false);
+    expect(await again.db.getOfflineQuestions('A1')).toEqual(['Q2']);
+    expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
+  });
 });
 
 describe('users', () => {

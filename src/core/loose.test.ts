@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOne, looseEquals, text, toNumber } from './loose';
+import { isOne, looseEquals, text, toNumber, wholeNumberOrNone, wholeNumberOrZero } from './loose';
 
 const noText = { toString: 0 };
 const selfish = { toString: () => ({}) };
@@ -26,5 +26,16 @@ describe('looseEquals and toNumber', () => {
     expect(toNumber(noText)).toBeNaN();
     expect(toNumber('3')).toBe(3);
     expect(isOne(noText)).toBe(false);
+  });
+});
+
+describe('whole numbers', () => {
+  // [value, its leading whole number or undefined without one]
+  it.each<[unknown, number | undefined]>([
+    [5, 5], [2.9, 2], [-3.5, -3], ['12', 12], [' 12 tries', 12], ['+4', 4], ['-2', -2], ['3.5', 3],
+    ['', undefined], ['  ', undefined], ['soon', undefined], ['.5', undefined], [null, undefined], [undefined, undefined],
+    [Number.NaN, undefined], [Number.POSITIVE_INFINITY, undefined], [true, undefined], [[3], undefined], [{ toString: () => '7' }, undefined],
+  ])('%j reads as %j, or 0 where it has none', (value, expected) => {
+    expect([wholeNumberOrNone(value), wholeNumberOrZero(value)]).toEqual([expected, expected ?? 0]);
   });
 });

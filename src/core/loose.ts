@@ -47,10 +47,20 @@ export function text(value: unknown): string {
   return value === null || value === undefined ? '' : (asText(value) ?? '');
 }
 
-/** A whole number from a number or a number text (its leading digits); missing, empty or no digits give 0. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const parsed = Number.parseInt(value.trim(), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+/** The leading whole number of a number or a number text; undefined without one (missing, empty, no digits). */
+export function wholeNumberOrNone(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const match = typeof value === 'string' ? /^\s*([+-]?\d+)/.exec(value) : null;
+  return match ? Number(match[1]) : undefined;
+}
+
+/** The leading whole number, 0 without one. */
+export function wholeNumberOrZero(value: unknown): number {
+  return wholeNumberOrNone(value) ?? 0;
+}
+
+/** The items of a list that are records (objects, not lists); other items are dropped, and a value that is no list gives none. */
+export function records<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
 }

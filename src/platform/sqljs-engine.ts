@@ -6,7 +6,9 @@ import type { SqlConnection, SqlEngine, SqlResult, SqlRow, SqlValue } from './sq
  * SQLite through sql.js, the database file kept in the data directory.
  * Statements of one connection run through a queue; after each write the
  * file is written to a temporary name and renamed, so a crash mid-write
- * leaves the previous copy whole.
+ * leaves the previous copy whole. A write whose file cannot be saved is
+ * undone in memory (the copy is reopened from the last saved image) and
+ * its failure reaches the caller, so memory never holds what the file lacks.
  */
 export class SqlJsEngine implements SqlEngine {
   private sqlJs?: Promise<SqlJsStatic>;
@@ -24,7 +26,7 @@ export class SqlJsEngine implements SqlEngine {
     this.sqlJs ??= this.loadSqlJs();
     const SQL = await this.sqlJs;
     const bytes = (await this.files.exists(name)) ? await this.files.read(name) : undefined;
-    return new SqlJsConnection(new SQL.Database(bytes), this.files, name);
+    return new SqlJsConnection(SQL, bytes, this.files, name);
   }
 }
 
@@ -33,34 +35,52 @@ const READ_ONLY = /^\s*(select\b|pragma\s+(table_info\s*\(|\w+\s*;?\s*$))/i;
 
 class SqlJsConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();
+  private db: Database;
 
   constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    /** The image the file holds; undefined while no file was saved. */
+    private saved: Uint8Array | undefined,
     private readonly files: DataFiles,
     private readonly name: string,
-  ) {}
+  ) {
+    this.db = new SQL.Database(saved);
+  }
 
   execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
     return this.enqueue(async () => {
-      const statement = this.db.prepare(sql);
-      const rows: SqlRow[] = [];
-      try {
-        statement.bind(params);
-        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      } finally {
-        statement.free();
-      }
-      const changes = READ_ONLY.test(sql) ? 0 : this.db.getRowsModified();
-      if (!READ_ONLY.test(sql)) await this.persist();
-      return { rows, changes };
+      if (READ_ONLY.test(sql)) return { rows: this.run(sql, params), changes: 0 };
+      return this.writing(() => ({ rows: this.run(sql, params), changes: this.db.getRowsModified() }));
     });
   }
 
   importScript(script: string): Promise<void> {
-    return this.enqueue(async () => {
-      this.db.exec(script);
+    return this.enqueue(() => this.writing(() => void this.db.exec(script)));
+  }
+
+  private run(sql: string, params: SqlValue[]): SqlRow[] {
+    const statement = this.db.prepare(sql);
+    const rows: SqlRow[] = [];
+    try {
+      statement.bind(params);
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    } finally {
+      statement.free();
+    }
+    return rows;
+  }
+
+  /** Runs a write and saves the file; on any failure the copy in memory goes back to the saved image. */
+  private async writing<T>(write: () => T): Promise<T> {
+    try {
+      const result = write();
       await this.persist();
-    });
+      return result;
+    } catch (error) {
+      this.db.close();
+      this.db = new this.SQL.Database(this.saved);
+      throw error;
+    }
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -71,7 +91,9 @@ class SqlJsConnection implements SqlConnection {
 
   private async persist(): Promise<void> {
     const temporary = `${this.name}.tmp`;
-    await this.files.write(temporary, this.db.export());
+    const image = this.db.export();
+    await this.files.write(temporary, image);
     await this.files.rename(temporary, this.name);
+    this.saved = image;
   }
 }

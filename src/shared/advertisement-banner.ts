@@ -1,6 +1,6 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { isSuccess, type ServerRequest } from '../core/api-client';
-import { text, toNumber } from '../core/loose';
+import { records, text, toNumber } from '../core/loose';
 import { ServerTimestamp } from '../core/server-time';
 import { appServices } from '../core/services';
 import { imageSource, isWebAddress } from './outside-link';
@@ -75,8 +75,7 @@ export class AdvertisementBanner implements ReactiveController {
     } catch {
       reply = undefined;
     }
-    const list = reply && isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
-    this.advtCommon = list.filter((item): item is AdvertisementRecord => typeof item === 'object' && item !== null);
+    this.advtCommon = reply && isSuccess(reply) ? records<AdvertisementRecord>(reply.data) : [];
     if (this.left) return;
     this.initAdvtTimer();
   }

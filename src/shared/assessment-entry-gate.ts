@@ -1,8 +1,8 @@
 import type { ModalHandle, PageParams } from '../platform/screens';
 import type { PageLife } from '../core/page-life';
-import { text } from '../core/loose';
+import { text, wholeNumberOrNone } from '../core/loose';
 import { appServices, type AppServices } from '../core/services';
-import { strictlyOne, strictlyZero, wholeNumber, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
+import { strictlyOne, strictlyZero, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
 
 export const GATE_TITLE = 'Pryn App';
 export const COMPLETED_TEXT = 'Assessment completed';
@@ -49,7 +49,11 @@ class GateHost {
 }
 
 /** An attempt is left when the attempts made, as whole numbers, are fewer than those allowed. */
-export const attemptLeft = (entry: AssessmentListEntry): boolean => wholeNumber(entry.total_attempts) < wholeNumber(entry.attempts_allowed);
+export function attemptLeft(entry: AssessmentListEntry): boolean {
+  const made = wholeNumberOrNone(entry.total_attempts);
+  const allowed = wholeNumberOrNone(entry.attempts_allowed);
+  return made !== undefined && allowed !== undefined && made < allowed;
+}
 
 /** From an assessment card (or the accepted code) to the first page of an attempt. */
 export class AssessmentEntryGate {
@@ -133,7 +137,7 @@ export class AssessmentEntryGate {
     } catch {
       stored = Number.NaN;
     }
-    if (stored === wholeNumber(entry.total_question)) {
+    if (stored === wholeNumberOrNone(entry.total_question)) {
       this.host.setRoot('assessment-preview-page', {
         assessment_detail: entry, vimeo_credentials, total_attempts: entry.total_attempts, attempts_allowed: entry.attempts_allowed,
       });

@@ -47,12 +47,6 @@ function leading(value: unknown, pattern: RegExp): number {
   return match ? Number(match[1]) : Number.NaN;
 }
 
-/** The leading whole number of a text or number; NaN (compares with nothing) without one. */
-export function wholeNumber(value: unknown): number {
-  const n = leading(value, /^\s*([+-]?\d+)/);
-  return Number.isFinite(n) ? Math.trunc(n) : Number.NaN;
-}
-
 /** The leading decimal number of a text or number; NaN without one. */
 export function decimalNumber(value: unknown): number {
   const n = leading(value, /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/);

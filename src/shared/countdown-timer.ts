@@ -1,5 +1,5 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost, type TemplateResult } from 'lit';
-import { wholeNumber } from '../core/loose';
+import { wholeNumberOrZero } from '../core/loose';
 import type { PageLife } from '../core/page-life';
 import './countdown-timer.css';
 
@@ -34,7 +34,7 @@ export interface CountdownRecord {
 }
 
 /** Whole seconds of a start value: a number or a number text; missing, empty or not a number gives 0. */
-export const wholeSeconds = wholeNumber;
+export const wholeSeconds = wholeNumberOrZero;
 
 function idleRecord(): CountdownRecord {
   return { seconds: 0, secondsRemaining: 0, runTimer: false, hasStarted: false, hasFinished: false };

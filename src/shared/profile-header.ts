@@ -1,8 +1,10 @@
 import { html, nothing } from 'lit';
+import { AVATAR_PLACEHOLDER } from './avatar-picker';
+import { imageSource } from './outside-link';
 
 export interface ProfileHeaderOptions {
   title: string;
-  /** The picture's address, used unchanged (no placeholder for an empty one). */
+  /** The picture's address; one the image check refuses draws the avatar placeholder, or no logo. */
   picture: string;
   fullname: string;
   company_name: string;
@@ -15,6 +17,7 @@ export interface ProfileHeaderOptions {
 
 /** The tab pages' header: title bar with the menu toggle and refresh, and whose dashboard this is. */
 export function ProfileHeader(o: ProfileHeaderOptions) {
+  const picture = imageSource(o.picture) || (o.avatar ? AVATAR_PLACEHOLDER : '');
   return html`<ion-header class="profile-header">
     <ion-toolbar>
       <ion-buttons slot="start">
@@ -27,8 +30,8 @@ export function ProfileHeader(o: ProfileHeaderOptions) {
     </ion-toolbar>
     <div class="profile-strip">
       ${o.avatar
-        ? html`<ion-avatar class="profile-picture"><img src=${o.picture} alt="" /></ion-avatar>`
-        : html`<img class="profile-picture company-logo" src=${o.picture} alt="" />`}
+        ? html`<ion-avatar class="profile-picture"><img src=${picture} alt="" /></ion-avatar>`
+        : html`<img class="profile-picture company-logo" src=${picture} alt="" />`}
       <div class="profile-names">
         <div class="profile-fullname">${o.fullname}</div>
         <div class="profile-company">${o.company_name}</div>

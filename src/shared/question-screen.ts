@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { text } from '../core/loose';
+import { text, wholeNumberOrZero } from '../core/loose';
 import type { CountdownTimer } from './countdown-timer';
 
 export interface QuestionScreenState {
@@ -40,4 +40,16 @@ export function recordNow(countdown: CountdownTimer, openPopup: () => void): voi
   countdown.progressValue = 0;
   countdown.quizTime = 0;
   openPopup();
+}
+
+/**
+ * Shows a question's reading countdown: a positive whole number of seconds
+ * counts down; anything else (missing, empty, 0, negative, not a number) is
+ * none, and the question waits for "Record video".
+ */
+export function startReading(countdown: CountdownTimer, read_timer: unknown): void {
+  const seconds = Math.max(0, wholeNumberOrZero(read_timer));
+  countdown.setStart(seconds);
+  if (seconds > 0) countdown.initTimer();
+  else countdown.stopTimer();
 }

@@ -1,5 +1,5 @@
 import type { ServerRequest } from '../core/api-client';
-import { looseEquals, text, wholeNumber } from '../core/loose';
+import { looseEquals, text, wholeNumberOrZero } from '../core/loose';
 import { addServerSeconds, ServerTimestamp } from '../core/server-time';
 
 /** The whole `fetch_questions` reply: one quiz or feedback question of a session. */
@@ -35,7 +35,7 @@ export function answerSection(question: QuestionRecord): AnswerSection {
 
 /** The seconds a question allows (free text: `question_timer`); 0 or less, empty or not a number: untimed. */
 export function questionSeconds(question: QuestionRecord): number {
-  return Math.max(wholeNumber(answerSection(question) === 'text' ? question.question_timer : question.timer), 0);
+  return Math.max(wholeNumberOrZero(answerSection(question) === 'text' ? question.question_timer : question.timer), 0);
 }
 
 // Keys of the answer bodies, in the order the server reads them.

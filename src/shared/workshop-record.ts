@@ -50,11 +50,6 @@ export function graphType(record: WorkshopRecord): 'completed' | 'live' {
   return isOne(record.all_questions_fired) && isOne(record.all_feedbacks_fired) ? 'completed' : 'live';
 }
 
-/** The list items of a reply that are records; anything else in the list is skipped. */
-export function recordsOf(list: unknown): WorkshopRecord[] {
-  return Array.isArray(list) ? list.filter((item): item is WorkshopRecord => typeof item === 'object' && item !== null) : [];
-}
-
 export const ALERT_COMPLETED = 'Workshop - Completed';
 export const ALERT_INCOMPLETE = 'Workshop - Incomplete';
 export const ALERT_NOT_PARTICIPATE = 'Workshop - Not Participate';

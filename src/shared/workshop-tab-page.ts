@@ -7,7 +7,8 @@ import { appServices } from '../core/services';
 import { AdvertisementBanner } from './advertisement-banner';
 import { ProfileHeader } from './profile-header';
 import { MORE_POPOVER_TAG } from './workshop-more-popover';
-import { graphOpens, graphType, recordsOf, statusAlertText, type WorkshopRecord } from './workshop-record';
+import { graphOpens, graphType, statusAlertText, type WorkshopRecord } from './workshop-record';
+import { records } from '../core/loose';
 
 export const GRAPH_DELAY_MS = 100;
 export const OOPS_TITLE = 'Oops!';
@@ -92,7 +93,7 @@ export abstract class WorkshopTabPage extends PrynPage {
     if (!this.TokenGuard(form)) return;
     void this.busyRequest(form, { send: 'when-shown', close: 'later', silent: true }, {
       success: (reply) => {
-        apply(recordsOf(reply.data), reply);
+        apply(records<WorkshopRecord>(reply.data), reply);
         this.requestUpdate();
       },
     });

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { UserRecord } from '../../core/local-database';
-import { text, wholeNumber } from '../../core/loose';
+import { text, wholeNumberOrNone } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, WHOLE_ASSESSMENT_RUN } from '../../shared/answer-upload-run';
 import '../../styles/workshops.css';
@@ -10,10 +10,7 @@ export const UPLOADING_TEXT = 'Your assessment is being uploaded. It may take fe
 export const RETRY_TITLE = 'Howdy User!';
 export const QUIZ_DELAY_MS = 1000;
 
-/** A leading whole number, or nothing without one. */
-function attemptCount(value: unknown): number | undefined {
-  return /^\s*[+-]?\d/.test(text(value)) ? wholeNumber(value) : undefined;
-}
+const attemptCount = wholeNumberOrNone;
 
 /** All stored answers of an assessment sent in one go behind one indicator, or all recorded again. */
 export class AssessmentCompletedPage extends PrynPage {

@@ -1,10 +1,11 @@
 import { html } from 'lit';
 import type { Reply, ServerRequest } from '../../core/api-client';
-import { messagesOf, PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
+import { PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
 import type { UserRecord } from '../../core/local-database';
 import { definePage, PrynPage } from '../../core/page';
 import { instructionModal } from '../../shared/instruction-modal';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 /** The practice's instructions and messages; the choice to start it goes back to the opener. */
 export class AssessmentDemoInstructionPage extends PrynPage {
@@ -30,12 +31,12 @@ export class AssessmentDemoInstructionPage extends PrynPage {
 
   async fetch_demo_assessment_instruction(): Promise<void> {
     if (!this.TokenGuard(this.assessment_form, ['token_no', 'payload'])) return;
-    const keep = (reply: Reply) => this.velmorantAPI.setAssessmentMessages(messagesOf(reply, PRACTICE_MESSAGE_KEYS));
+    const keep = (reply: Reply) => this.velmorantAPI.takeAssessmentMessages(reply, PRACTICE_MESSAGE_KEYS);
     await this.busyRequest(this.assessment_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply) => {
         keep(reply);
-        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (this.life.alive && first && typeof first === 'object') this.instructions = (first as Record<string, unknown>).instruction ?? '';
+        const [first] = records(reply.data);
+        if (this.life.alive && first) this.instructions = first.instruction ?? '';
       },
       failure: keep,
     });

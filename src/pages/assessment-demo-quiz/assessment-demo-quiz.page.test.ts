@@ -2,19 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ASSESSMENT_MESSAGE_KEYS } from '../../core/assessment-messages';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
-import { hasReadingTime, type AssessmentDemoQuizPage } from './assessment-demo-quiz.page';
+import type { AssessmentDemoQuizPage } from './assessment-demo-quiz.page';
 
 const question = (n: number, read_timer: unknown = '0') => ({ question_id: `8${n}`, question: `Practice ${n}?`, read_timer, response_timer: '5', company_id: '3', trans_id: `t${n}` });
 const THREE = [question(1, '3'), question(2, '0'), question(3, '')];
 const TEXTS = { NO_RECORD_FOUND: 'No practice today.', INTERNET_DISCONNECTED: 'Offline, try again.', INTERNET_HARDWARE_DISCONNECTED: 'Could not keep it.' };
-
-describe('which practice questions get a reading countdown', () => {
-  it.each([
-    ['3', true, true], ['0', false, false], [0, false, false], ['-5', false, true], ['', false, true], [undefined, false, true], ['abc', false, true],
-  ])('read_timer %j: first question %s, later question %s', (read_timer, first, later) => {
-    expect([hasReadingTime(read_timer, true), hasReadingTime(read_timer, false)]).toEqual([first, later]);
-  });
-});
 
 describe('AssessmentDemoQuizPage', () => {
   const t = usePageTest(async (t) => {
@@ -97,12 +89,30 @@ describe('AssessmentDemoQuizPage', () => {
     expect(popups()).toHaveLength(2);
     await answer(page);
     expect(counter(page)).toBe('3/3');
-    // A later question with an empty reading time counts down from 0: the popup opens at the first step.
+    // An empty reading time is none: the question waits for "Record video".
+    await vi.advanceTimersByTimeAsync(5000);
     expect(popups()).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1000);
-    await settleUntil(() => popups().length === 3);
+    await tapRecord(page);
     await answer(page);
     expect(screens().navigation.map((n) => [n.op, n.tag, n.params])).toEqual([['setRoot', 'assessment-demo-preview-page', {}]]);
+  });
+
+  // A later question's read_timer: [bar shown, popup opens by itself after ms (none: waits for "Record video")]
+  it.each<[unknown, string | null, number | null]>([
+    ['4', '4 Seconds', 4000], [2, '2 Seconds', 2000], ['0', null, null], [0, null, null],
+    ['', null, null], [null, null, null], ['-2', null, null], ['soon', null, null],
+  ])('a later question with read_timer %j: bar %j, popup after %j ms, as in the graded loop', async (read_timer, shownBar, after) => {
+    const page = await open({ success: 1, data: [question(1, '0'), question(2, read_timer)] });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    await tapRecord(page);
+    await answer(page);
+    expect([counter(page), page.querySelector('.dcp-loader-text')?.textContent ?? null]).toEqual(['2/2', shownBar]);
+    await vi.advanceTimersByTimeAsync((after ?? 10_000) - 1);
+    expect(popups()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(popups()).toHaveLength(after === null ? 1 : 2);
   });
 
   it('"Record video" during a reading countdown stops it: the popup opens at the next step; a second tap opens it at once, still one', async () => {
@@ -197,11 +207,19 @@ describe('AssessmentDemoQuizPage', () => {
   describe('the messages', () => {
     const all = Object.fromEntries(ASSESSMENT_MESSAGE_KEYS.map((k) => [k, `reply ${k}`]));
 
-    it('with none stored at opening, the reply\'s nineteen keys are stored and give the alert texts', async () => {
-      await open({ success: 0, ...all });
+    it('with none stored at opening, a successful reply\'s nineteen keys are stored and give the alert texts', async () => {
+      await open({ success: 1, data: [], ...all });
+      await vi.advanceTimersByTimeAsync(1000);
       await settleUntil(() => screens().openAlerts.length === 1);
       expect(t.services.velmorantAPI.getAssessmentMessages()).toEqual(all);
-      expect(screens().openAlerts[0].message).toBe('reply INTERNET_DISCONNECTED');
+      expect(screens().openAlerts[0].message).toBe('reply NO_RECORD_FOUND');
+    });
+
+    it('with none stored at opening, a failed reply stores nothing: the fetch alert has the app\'s own text', async () => {
+      await open({ success: 0, ...all });
+      await settleUntil(() => screens().openAlerts.length === 1);
+      expect(t.services.velmorantAPI.getAssessmentMessages()).toBeUndefined();
+      expect(screens().openAlerts[0].message).toBe('Unable to reach the server. Check your internet connection and try again.');
     });
 
     it('with some stored at opening, the reply stores nothing and the stored texts stay', async () => {

@@ -1,13 +1,12 @@
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import { messagesOf } from '../../core/assessment-messages';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
-import { wholeNumber } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { removeLeftoverParts } from '../../shared/answer-recording';
 import { CountdownTimer } from '../../shared/countdown-timer';
-import { questionScreen, recordNow } from '../../shared/question-screen';
+import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 export const ALERT_TITLE = 'Prynapp';
 export const CLOSE_AFTER_REPLY_MS = 1000;
@@ -22,16 +21,6 @@ export interface PracticeRecordingResult {
   repeat_question?: 'Y' | 'N';
   /** False when the popup closed without recording (the camera could not be started). */
   recorded?: boolean;
-}
-
-/**
- * Whether a question gets a reading countdown. The first question of a run
- * waits for "Record video" with any reading time of 0 or below; a later one
- * only with exactly 0 (any other value counts down, an unusable one from 0).
- */
-export function hasReadingTime(read_timer: unknown, first: boolean): boolean {
-  if (first) return wholeNumber(read_timer) > 0;
-  return !(read_timer === 0 || read_timer === '0');
 }
 
 /** The practice assessment: every question in turn, recorded, then the practice preview; nothing is graded or sent. */
@@ -115,7 +104,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
       reply = { success: 0 };
     }
     if (this.takeReplyMessages) {
-      this.velmorantAPI.setAssessmentMessages(messagesOf(reply));
+      this.velmorantAPI.takeAssessmentMessages(reply);
       this.takeTexts();
     }
     if (!isSuccess(reply)) {
@@ -125,24 +114,22 @@ export class AssessmentDemoQuizPage extends PrynPage {
     }
     await this.life.delay(CLOSE_AFTER_REPLY_MS);
     await loader.dismiss();
-    const questions = Array.isArray(reply.data) ? (reply.data as PracticeQuestion[]) : [];
+    const questions = records<PracticeQuestion>(reply.data);
     this.all_assessment_questions = questions;
     this.assessment_questions = [...questions];
     this.total_question = questions.length;
     this.total_question_completed = 0;
     if (questions.length === 0) return this.AlertNoRecords();
     this.is_demo_quiz_event_called = true;
-    this.showQuestion(true);
+    this.showQuestion();
   }
 
   /** The question at the run's position, with its reading countdown where it has one. */
-  private showQuestion(first: boolean): void {
+  private showQuestion(): void {
     const question = this.assessment_questions[this.total_question_completed];
     this.hideQuiz = false;
     this.question_detail = question;
-    this.countdown.setStart(question.read_timer);
-    if (hasReadingTime(question.read_timer, first)) this.countdown.initTimer();
-    else this.countdown.stopTimer();
+    startReading(this.countdown, question.read_timer);
   }
 
   private get questionLeft(): boolean {
@@ -175,12 +162,11 @@ export class AssessmentDemoQuizPage extends PrynPage {
         // Nothing recorded (the camera could not be started): the same question waits for "Record video".
         if (!data || data.recorded === false) {
           this.question_detail = question;
-          this.countdown.setStart(0);
-          this.countdown.stopTimer();
+          startReading(this.countdown, 0);
           return;
         }
         this.total_question_completed += 1;
-        if (this.questionLeft) this.showQuestion(false);
+        if (this.questionLeft) this.showQuestion();
         else this.endLoop();
       },
       () => (this.openedModals = false),
@@ -228,7 +214,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
       void this.fetch_assessment_questions();
       return;
     }
-    if (this.questionLeft) this.showQuestion(false);
+    if (this.questionLeft) this.showQuestion();
     else this.endLoop();
   }
 

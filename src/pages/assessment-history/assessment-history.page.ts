@@ -6,6 +6,7 @@ import { assessmentCard } from '../../shared/assessment-card';
 import { ProfileHeader } from '../../shared/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 /** The assessment segment's History tab: the user's past assessments, read only. */
 export class AssessmentHistoryPage extends PrynPage {
@@ -53,7 +54,7 @@ export class AssessmentHistoryPage extends PrynPage {
       this.ShowToast(JSON.stringify(error instanceof Error ? error.message : error));
       return;
     }
-    if (isSuccess(reply)) this.assessments = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
+    if (isSuccess(reply)) this.assessments = records(reply.data);
     this.later(() => void indicator.dismiss(), INDICATOR_CLOSE_DELAY_MS);
   }
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
 import { answerRow, assessment } from '../../testing/assessment-test-data';
 import type { AssessmentListEntry } from '../../shared/assessment-record';
+import { IMAGE_ADDRESSES } from '../../testing/image-addresses';
 import type { AssessmentListPage } from './assessment-list.page';
 
 describe('AssessmentListPage', () => {
@@ -24,6 +25,14 @@ describe('AssessmentListPage', () => {
   }
 
   const buttons = (page: HTMLElement) => [...page.querySelectorAll('.assessment-card .card-button')].map((b) => b.textContent?.trim());
+
+  it.each(IMAGE_ADDRESSES)('a stored company logo %j draws %s in the header', async (co_photo, drawn) => {
+    await t.services.database.updateCoDetails({ token_no: 'tok-123', company_name: 'Demo Company', co_photo });
+    const page = await load({ success: 1, data: [] });
+    await settleUntil(() => page.querySelector('.profile-company')?.textContent);
+    await page.updateComplete;
+    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? '');
+  });
 
   it('sends its request on activation, keys in order, and shows one card per entry', async () => {
     const page = await load({ success: 1, data: [assessment({ total_attempts: 1, attempts_allowed: '3' })], vimeo_credentials: { access_token: 'a' } });
@@ -53,14 +62,24 @@ describe('AssessmentListPage', () => {
   });
 
   it('a failed reply keeps the cards and shows no toast; the messages keep their stored values', async () => {
-    const page = await load({ success: 1, data: [assessment()], INTERNET_DISCONNECTED: 'Offline!' });
-    t.platform.http.on('video_assessment_list_ftp', { success: 0, message: 'Invalid token' });
+    const page = await load({ success: 1, data: [assessment()], INTERNET_DISCONNECTED: 'Offline!', LOCK_RECORDING_BUTTON_PERIOD: '5' });
+    t.platform.http.on('video_assessment_list_ftp', { success: 0, message: 'Invalid token', INTERNET_DISCONNECTED: 'Refused', LOCK_RECORDING_BUTTON_PERIOD: '' });
     page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await settleUntil(() => t.platform.http.requests.length > 1);
     await vi.advanceTimersByTimeAsync(500);
     expect(buttons(page)).toEqual(['PARTICIPATE']);
     expect(t.platform.screens.toasts).toEqual([]);
-    expect(t.services.velmorantAPI.assessmentText('INTERNET_DISCONNECTED')).toBe('Offline!');
+    expect(t.services.velmorantAPI.getAssessmentMessages()).toMatchObject({ INTERNET_DISCONNECTED: 'Offline!', LOCK_RECORDING_BUTTON_PERIOD: '5' });
+  });
+
+  it('a successful reply sets the keys it carries, empty ones too: the lock goes off, a popup line goes blank', async () => {
+    const page = await load({ success: 1, data: [assessment()], LOCK_RECORDING_BUTTON_PERIOD: '5', UPLOAD_POPUP_MESSAGE_SUB: 'Keep the app open.' });
+    t.platform.http.on('video_assessment_list_ftp', { success: 1, data: [assessment()], LOCK_RECORDING_BUTTON_PERIOD: '', UPLOAD_POPUP_MESSAGE_SUB: '' });
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await settleUntil(() => t.platform.http.requests.length > 1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.services.velmorantAPI.getAssessmentMessages()).toMatchObject({ LOCK_RECORDING_BUTTON_PERIOD: '', UPLOAD_POPUP_MESSAGE_SUB: '' });
+    expect(t.services.velmorantAPI.assessmentText('UPLOAD_POPUP_MESSAGE_SUB')).toBe('');
   });
 
   it('an empty list shows no card and takes the reply\'s credentials', async () => {

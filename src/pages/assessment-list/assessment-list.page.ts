@@ -1,6 +1,5 @@
 import { html } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import { messagesOf } from '../../core/assessment-messages';
 import type { UserRecord } from '../../core/local-database';
 import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../core/page';
 import type { PageParams } from '../../platform/screens';
@@ -10,6 +9,7 @@ import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../
 import { ProfileHeader } from '../../shared/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
+import { records } from '../../core/loose';
 
 const BUTTONS = {
   '': { text: 'PARTICIPATE', color: 'button-orange' },
@@ -63,11 +63,11 @@ export class AssessmentListPage extends PrynPage {
       this.ShowToast(JSON.stringify(error instanceof Error ? error.message : error));
       return;
     }
-    this.velmorantAPI.setAssessmentMessages(messagesOf(reply));
+    this.velmorantAPI.takeAssessmentMessages(reply);
     await this.life.delay(INDICATOR_CLOSE_DELAY_MS);
     await indicator.dismiss();
     if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
-    const entries = reply.data as AssessmentListEntry[];
+    const entries = records<AssessmentListEntry>(reply.data);
     for (const entry of entries) await this.deriveFields(entry);
     if (!this.life.alive) return;
     this.assessments = entries;

@@ -5,7 +5,8 @@ import type { AssessmentVideoRecord } from '../../core/local-database';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { RecordedRequest } from '../../platform/testing/memory-http';
 import { MemoryVideoHost } from '../../platform/testing/memory-video-host';
-import { footerFor, wholeNumber, type AssessmentPreviewPage } from './assessment-preview.page';
+import { wholeNumberOrNone } from '../../core/loose';
+import { footerFor, type AssessmentPreviewPage } from './assessment-preview.page';
 
 const ENTRY = { assessment_id: '31', assessment_name: 'Customer Calls', total_question: 3, video_uploaded_count: 0, total_attempts: 1, attempts_allowed: 3 };
 const CREDENTIALS = { access_token: 'vt', client_id: 'vc', client_secret: 'vs' };
@@ -118,7 +119,7 @@ describe('AssessmentPreviewPage', () => {
       await store([answer(1)]);
       const page = await open({ total_attempts: total, attempts_allowed: allowed, assessment_detail: { ...ENTRY, video_uploaded_count: count } });
       expect(buttons(page)).toEqual(form === 'both' ? [' UPLOAD YOUR ASSESSMENT ', ' RESHOOT VIDEO '] : [' UPLOAD YOUR ASSESSMENT ']);
-      expect(footerFor(wholeNumber(total), wholeNumber(allowed), Number.parseFloat(String(count)) > 0)).toBe(form);
+      expect(footerFor(wholeNumberOrNone(total), wholeNumberOrNone(allowed), Number.parseFloat(String(count)) > 0)).toBe(form);
     });
 
     it('an empty list still offers the upload, which sends the closing report', async () => {

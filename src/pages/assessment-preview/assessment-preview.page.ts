@@ -3,7 +3,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { isSuccess, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { AssessmentPreviewRow, UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { text, wholeNumberOrNone } from '../../core/loose';
 import { BUSY_TEXT, definePage } from '../../core/page';
 import { PreviewPage } from '../../shared/preview-page';
 import { isCssColour } from '../../platform/css-colour';
@@ -16,12 +16,6 @@ export const QUIZ_DELAY_MS = 1000;
 export const RESHOOT_ALL_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT VIDEO button again.';
 export const RESHOOT_ONE_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT button again.';
 export const IDS_MISSING = 'Transaction Id Or Assessment Question Id is missing.';
-
-/** The leading whole number of a text or number; nothing without one. */
-export function wholeNumber(value: unknown): number | undefined {
-  const match = /^\s*([+-]?\d+)/.exec(text(value));
-  return match ? Number(match[1]) : undefined;
-}
 
 /** The leading decimal number; NaN without one. */
 function decimal(value: unknown): number {
@@ -114,7 +108,7 @@ export class AssessmentPreviewPage extends PreviewPage {
   }
 
   get attempts(): { total: number | undefined; allowed: number | undefined } {
-    return { total: wholeNumber(this.total_attempts), allowed: wholeNumber(this.attempts_allowed) };
+    return { total: wholeNumberOrNone(this.total_attempts), allowed: wholeNumberOrNone(this.attempts_allowed) };
   }
 
   async init_preview(): Promise<void> {

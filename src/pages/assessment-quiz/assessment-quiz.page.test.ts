@@ -156,6 +156,38 @@ describe('AssessmentQuizPage', () => {
     expect([shown(page), bar(page)]).toEqual([['1/1', 'Introduce yourself.'], '2 Seconds']);
   });
 
+  it('an answer whose row cannot be saved leaves nothing: the same question again, then stored whole once the phone saves', async () => {
+    t.mountPages();
+    const page = await open([question({ read_timer: '0', response_timer: '0' })]);
+    const videos = () => [...t.platform.files.contents.keys()].filter((n) => n.includes('_501_'));
+    const recordAnswer = async () => {
+      byText(page, 'ion-button', 'Record video').click();
+      await settleUntil(() => t.platform.recorder.current);
+      t.platform.recorder.current!.slice([1, 2, 3]);
+      await vi.advanceTimersByTimeAsync(1000);
+      const popup = popups().at(-1)!;
+      await settleUntil(() => document.querySelector('.next-question'));
+      document.querySelector<HTMLElement>('.next-question')!.click();
+      await settleUntil(() => !popup.open);
+    };
+    t.platform.files.failWrites = true;
+    await recordAnswer();
+    t.platform.screens.alerts[0].tap('OK');
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    await page.updateComplete;
+    expect([shown(page), roots(), await t.services.database.getOfflineQuestions('41'), videos()])
+      .toEqual([['1/1', 'Introduce yourself.'], [], [], []]);
+    t.platform.files.failWrites = false;
+    await recordAnswer();
+    await settleUntil(() => roots().includes('assessment-preview-page'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settleUntil(() => document.querySelector('ion-card.answer'));
+    expect(await t.services.database.getOfflineQuestions('41')).toEqual(['501']);
+    expect(videos()).toHaveLength(1);
+    expect(document.querySelector('ion-card.answer')!.textContent).not.toContain('CORRUPTED');
+  });
+
   it('offline at the fetch: the fetch alert; its OK with a connection fetches 3000 ms later', async () => {
     t.services.velmorantAPI.setAssessmentMessages({ INTERNET_DISCONNECTED: 'No internet' });
     t.platform.network.goOffline();

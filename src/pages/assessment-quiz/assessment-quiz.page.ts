@@ -1,13 +1,13 @@
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import { removeLeftoverParts } from '../../shared/answer-recording';
-import { wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
+import { type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
-import { questionScreen, recordNow } from '../../shared/question-screen';
+import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
@@ -105,7 +105,7 @@ export class AssessmentQuizPage extends PrynPage {
     if (!isSuccess(reply)) return this.fetchFailed(loader);
     this.question_detail = undefined;
     await loader.dismiss();
-    const questions = Array.isArray(reply.data) ? (reply.data as AssessmentQuestion[]) : [];
+    const questions = records<AssessmentQuestion>(reply.data);
     this.all_assessment_questions = questions;
     this.assessment_questions = [...questions];
     if (isWholeNumber(reply.total_attempts)) this.assessment_detail.total_attempts = reply.total_attempts;
@@ -145,19 +145,12 @@ export class AssessmentQuizPage extends PrynPage {
     this.endLoop(step === 'fetch' ? END_DELAY_MS : 0);
   }
 
-  /** A question on screen; its reading countdown only with a positive whole number of seconds. */
+  /** A question on screen, with its reading countdown or waiting for "Record video". */
   private showQuestion(question: AssessmentQuestion, withReading: boolean): void {
     this.is_quiz_event_called = true;
     this.hideQuiz = false;
     this.question_detail = question;
-    const seconds = wholeNumber(question.read_timer);
-    if (withReading && seconds > 0) {
-      this.countdown.setStart(seconds);
-      this.countdown.initTimer();
-    } else {
-      this.countdown.setStart(0);
-      this.countdown.stopTimer();
-    }
+    startReading(this.countdown, withReading ? question.read_timer : 0);
   }
 
   private endLoop(delayMs: number): void {

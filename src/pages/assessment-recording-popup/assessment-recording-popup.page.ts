@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
 import type { UserRecord } from '../../core/local-database';
-import { looseEquals, text } from '../../core/loose';
+import { looseEquals, text, wholeNumberOrZero } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage, TOKEN_NOT_SET } from '../../core/page';
 import type { LoadingHandle } from '../../platform/screens';
 import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
-import { decimalNumber, wholeNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
+import { decimalNumber, type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import type { RecordingResult } from '../assessment-quiz/assessment-quiz.page';
 import '../../styles/assessments.css';
@@ -78,8 +78,9 @@ export class AssessmentRecordingPopupPage extends PrynPage {
     if (!this.prepareRecord()) return;
     const q = this.question_detail;
     // Missing, empty or not a number: no answer countdown, the answer runs until " Next Question ".
-    this.timed = wholeNumber(q.response_timer) > 0;
-    this.countdown.timeInSeconds = this.timed ? wholeNumber(q.response_timer) : 0;
+    const seconds = wholeNumberOrZero(q.response_timer);
+    this.timed = seconds > 0;
+    this.countdown.timeInSeconds = this.timed ? seconds : 0;
   }
 
   /** Fills the answer record and names its file; false, with the failure shown, when an id is missing. */

@@ -153,14 +153,23 @@ describe('AssessmentRecordingPage', () => {
     expect([recorder.log.includes('release'), videoFiles()]).toEqual([true, []]);
   });
 
-  it('a video that cannot be written is told, with the way back to the list', async () => {
+  it('a video that cannot be written leaves no file; OK records the questions again from the first', async () => {
     t.platform.files.failAppends = true;
-    const page = await open([q(1, '1')]);
+    const page = await open([q(1, '1'), q(2, '1')]);
+    await settleUntil(() => t.platform.recorder.current);
+    t.platform.recorder.current!.slice([1, 2, 3]);
+    await run(page, 5000);
+    await settleUntil(() => screens().alerts.length);
+    const [alert] = screens().alerts;
+    expect([page.recording_completed, alert?.message, alert?.buttons.map((b) => b.text), alert?.backdropDismiss, videoFiles()])
+      .toEqual([false, 'The video could not be saved on this phone. Tap OK to record it again.', ['OK'], false, []]);
+    t.platform.files.failAppends = false;
+    alert.tap('OK');
+    await settleUntil(() => t.platform.recorder.recordings.length === 2);
+    await run(page, 100);
+    expect([alert.open, shown(page, '.question-count'), shown(page, '.current-question')]).toEqual([false, '0/2', 'Q. Question 1?']);
     await recordAll(page);
-    expect([page.recording_completed, shown(page, '.camera-failure'), videoFiles()]).toEqual([false, 'The video could not be saved on this phone.', []]);
-    page.querySelector<HTMLElement>('.close-button')!.click();
-    await settle();
-    expect(screens().current).toBe('assessment-list-page');
+    expect([page.recording_completed, videoFiles()]).toEqual([true, [page.file_name]]);
   });
 
   it.each([

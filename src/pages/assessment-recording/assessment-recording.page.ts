@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { settings } from '../../core/settings';
 import type { LoadingHandle } from '../../platform/screens';
@@ -20,7 +20,8 @@ export const TRANSFER_TO_REPORT_MS = 5000;
 export const REMOVAL_TO_LIST_MS = 500;
 export const FILE_EMPTY = 'File size is 0';
 export const FILE_UNREADABLE = 'Error opening file';
-export const NOT_SAVED = 'The video could not be saved on this phone.';
+export const NOT_SAVED = 'The video could not be saved on this phone. Tap OK to record it again.';
+export const ALERT_TITLE = 'Prynapp';
 
 /** What a toast says when the video host did not take the video. */
 export function hostFailureText(step: 'create' | 'transfer', failure: VideoHostFailure): string {
@@ -97,13 +98,21 @@ export class AssessmentRecordingPage extends PrynPage {
     if (!this.TokenGuard(this.question_form, ['token_no', 'payload'])) return;
     await this.busyRequest(this.question_form, { send: 'at-once', close: 'later', silent: true }, {
       success: (reply: Reply) => {
-        this.questions = Array.isArray(reply.data) ? (reply.data as AssessmentQuestion[]) : [];
-        this.total_question = this.questions.length;
-        this.total_question_completed = 0;
-        this.current = this.questions[0];
-        void this.startCamera();
+        this.questions = records<AssessmentQuestion>(reply.data);
+        this.recordFromStart();
       },
     });
+  }
+
+  /** The first question and the camera; also after a video that could not be saved. */
+  private recordFromStart(): void {
+    this.total_question = this.questions.length;
+    this.total_question_completed = 0;
+    this.current = this.questions[0];
+    this.stopRequested = false;
+    this.stopping = false;
+    this.answer = undefined;
+    void this.startCamera();
   }
 
   private async startCamera(): Promise<void> {
@@ -169,9 +178,13 @@ export class AssessmentRecordingPage extends PrynPage {
     try {
       this.file_name = await this.life.whenAlive(answer.stop());
     } catch {
+      // The partial file is gone with the failure: nothing of this video is left.
       await this.stopIndicator?.dismiss();
       this.showCamera = false;
-      this.failure = NOT_SAVED;
+      this.screens.alert({
+        header: ALERT_TITLE, message: NOT_SAVED, backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => { if (this.life.alive) this.recordFromStart(); } }],
+      });
       return;
     }
     await this.stopIndicator?.dismiss();

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import type { ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
-import { isOne } from '../../core/loose';
+import { isOne, records } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { ProfileHeader } from '../../shared/profile-header';
 import { workshopCard, type CardButton } from '../../shared/workshop-card';
@@ -13,11 +13,12 @@ export const ID_MISSING = 'Workshop Id Misssing, Please try again';
 export const QUIZ_DELAY_MS = 1000;
 export const PLAY_DELAY_MS = 100;
 
-/** The items of the list whose lower-case `workshop_tab` contains the word; undefined when the reply cannot be split. */
+/** The records of the list whose lower-case `workshop_tab` contains the word; undefined when the reply cannot be split. */
 export function splitByTab(data: unknown): { ongoing: WorkshopRecord[]; completed: WorkshopRecord[] } | undefined {
   if (!Array.isArray(data)) return undefined;
-  if (!data.every((item) => typeof item === 'object' && item !== null && typeof item.workshop_tab === 'string')) return undefined;
-  const having = (word: string) => data.filter((item: WorkshopRecord) => (item.workshop_tab as string).toLowerCase().includes(word));
+  const items = records<WorkshopRecord>(data);
+  if (!items.every((item) => typeof item.workshop_tab === 'string')) return undefined;
+  const having = (word: string) => items.filter((item) => (item.workshop_tab as string).toLowerCase().includes(word));
   return { ongoing: having('ongoing'), completed: having('completed') };
 }
 

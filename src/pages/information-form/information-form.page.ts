@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
+import { records, text } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
 import {
@@ -60,10 +60,7 @@ export class InformationFormPage extends PrynPage {
         this.update_information_form.form_header = reply.form_header;
         this.update_information_form.form_details = reply.form_details;
         this.otp_verified = reply.otp_verified;
-        const fields = Array.isArray(reply.form_details)
-          ? reply.form_details.filter((f): f is InformationFormField => typeof f === 'object' && f !== null)
-          : [];
-        this.informationForm = new InformationForm(fields);
+        this.informationForm = new InformationForm(records<InformationFormField>(reply.form_details));
       },
     });
     // Without a form the page would hold only its header: it keeps the message and offers the way back.

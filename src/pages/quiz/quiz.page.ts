@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { isSuccess, type ServerRequest } from '../../core/api-client';
 import type { UserRecord } from '../../core/local-database';
-import { text, wholeNumber } from '../../core/loose';
+import { text, wholeNumberOrZero } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { AdvertisementBanner } from '../../shared/advertisement-banner';
 import { CountdownTimer } from '../../shared/countdown-timer';
@@ -143,7 +143,7 @@ export class QuizPage extends PrynPage {
     const kind = questionKind(reply);
     if (kind === 'quiz') fillQuizForm(this.quiz_result_form, reply);
     if (kind === 'feedback') fillFeedbackForm(this.feedback_result_form, reply);
-    if (kind !== 'none') this.quizSeries = wholeNumber(reply.total_played) + 1;
+    if (kind !== 'none') this.quizSeries = wholeNumberOrZero(reply.total_played) + 1;
     if (answerSection(reply) === 'text') {
       reply.timer = reply.question_timer;
       this.textLeft = reply.max_length;
@@ -241,7 +241,7 @@ export class QuizPage extends PrynPage {
    */
   onFeedbackType(box: HTMLElement & { value?: string | null }): void {
     const typed = text(box.value);
-    const limit = wholeNumber(this.record.max_length);
+    const limit = wholeNumberOrZero(this.record.max_length);
     const answer = cleanFeedbackText(typed, limit);
     if (answer !== typed) box.value = answer;
     this.feedback_result_form.feedback_answer = answer;
@@ -253,11 +253,11 @@ export class QuizPage extends PrynPage {
     if (!this.mayAnswer()) return;
     const { min_length, max_length } = this.record;
     const length = text(this.feedback_result_form.feedback_answer).length;
-    if (length < wholeNumber(min_length)) {
+    if (length < wholeNumberOrZero(min_length)) {
       this.ShowToast(`Minimum ${text(min_length)} characters allowed.`);
       return;
     }
-    if (wholeNumber(max_length) > 0 && length > wholeNumber(max_length)) {
+    if (wholeNumberOrZero(max_length) > 0 && length > wholeNumberOrZero(max_length)) {
       this.ShowToast(`Maximum ${text(max_length)} characters allowed.`);
       return;
     }
@@ -359,7 +359,7 @@ export class QuizPage extends PrynPage {
           <p class="free-text-label">Please give your response</p>
           <p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>
           <ion-textarea class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
-            maxlength=${wholeNumber(q.max_length) > 0 ? wholeNumber(q.max_length) : nothing}
+            maxlength=${wholeNumberOrZero(q.max_length) > 0 ? wholeNumberOrZero(q.max_length) : nothing}
             autocapitalize="off" .spellcheck=${false} autocorrect="on" autocomplete="on"
             @ionInput=${(e: Event) => this.onFeedbackType(e.target as HTMLElement & { value?: string | null })}></ion-textarea>
           <p class="text-left">Characters ${text(this.textLeft)} left</p>

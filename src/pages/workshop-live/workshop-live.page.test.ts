@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../core/events';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { cards, workshop } from '../../testing/workshop-test-data';
+import { IMAGE_ADDRESSES } from '../../testing/image-addresses';
 import type { WorkshopLivePage } from './workshop-live.page';
 
 const reply = (data: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -20,6 +21,11 @@ describe('WorkshopLivePage', () => {
     await page.updateComplete;
     return page;
   }
+
+  it.each(IMAGE_ADDRESSES)('a co_logo of %j draws %s in the header', async (co_logo, drawn) => {
+    const page = await open([workshop()], { co_logo });
+    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? '');
+  });
 
   it('sends the list once the row is read, and shows the reply company in the header and the stored user', async () => {
     const page = await open([workshop()]);
