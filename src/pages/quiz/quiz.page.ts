@@ -354,17 +354,20 @@ export class QuizPage extends PrynPage {
         return html`<p class="multiple-note">You can select one or several answers from a list.</p>
           ${this.renderOptionRows(FEEDBACK_LETTERS, (l) => this.chooseMultipleFeedback(l, q[`weight_${l}`]), true)}
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizMultiplFeedbackUpdate()}>Submit Answer</ion-button>`;
-      case 'text':
+      case 'text': {
+        // A question without a limit (0 or less) names none and counts nothing down.
+        const limit = wholeNumber(q.max_length);
         return html`<div class="free-text">
           <p class="free-text-label">Please give your response</p>
-          <p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>
+          ${limit > 0 ? html`<p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>` : nothing}
           <ion-textarea class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
-            maxlength=${wholeNumber(q.max_length) > 0 ? wholeNumber(q.max_length) : nothing}
+            maxlength=${limit > 0 ? limit : nothing}
             autocapitalize="off" .spellcheck=${false} autocorrect="on" autocomplete="on"
             @ionInput=${this.answerBox.input} @compositionend=${this.answerBox.compositionEnd}></ion-textarea>
-          <p class="text-left">Characters ${text(this.textLeft)} left</p>
+          ${limit > 0 ? html`<p class="text-left">Characters ${text(this.textLeft)} left</p>` : nothing}
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
         </div>`;
+      }
       default:
         return nothing;
     }
