@@ -65,3 +65,14 @@ test.describe('the look', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 });
+
+test.describe('pages entered by name', () => {
+  test('DashboardPage with its live cards passes the scan (its muted texts included)', async ({ app, page, screens }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await page.evaluate(() => (window as unknown as { __prynTest: { setRootByName(n: string): Promise<boolean> } }).__prynTest.setRootByName('DashboardPage'));
+    await app.expectPage('dashboard-page');
+    await expect(page.locator('dashboard-page .workshop-card').first()).toBeVisible();
+    await screens.check('dashboard-live');
+  });
+});
