@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { DEMO_STORED_USER, expect, openMenu, test } from './fixtures';
 
 /** Tappable things on screen that are smaller than 44 x 44 CSS pixels. */
 async function smallTargets(page: Page): Promise<string[]> {
@@ -63,5 +63,49 @@ test.describe('the look', () => {
     await app.expectPage('dashboard-tabs-page');
     await expect(page.locator('workshop-live-page .workshop-card').first()).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+test.describe('pages entered by name', () => {
+  test('DashboardPage with its live cards passes the scan (its muted texts included)', async ({ app, page, screens }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await page.evaluate(() => (window as unknown as { __prynTest: { setRootByName(n: string): Promise<boolean> } }).__prynTest.setRootByName('DashboardPage'));
+    await app.expectPage('dashboard-page');
+    await expect(page.locator('dashboard-page .workshop-card').first()).toBeVisible();
+    await screens.check('dashboard-live');
+  });
+});
+
+test.describe('long and wide', () => {
+  test('a very long name takes at most two lines of the side menu header, and the entries stay on screen', async ({ app, page }) => {
+    await app.seedUser({ ...DEMO_STORED_USER, first_name: 'Annabelle-Maximiliane '.repeat(250) });
+    await app.expectPage('dashboard-tabs-page');
+    await openMenu(page);
+    const name = page.locator('ion-menu .menu-header .fullname');
+    const { height, lines } = await name.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { height: el.getBoundingClientRect().height, lines: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2 };
+    });
+    expect(height).toBeLessThanOrEqual(2 * lines + 1);
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeInViewport();
+  });
+
+  test.describe('on a desktop-width window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+    test('the app is a phone-width column in the middle, its banner above the footer segment', async ({ app, page }) => {
+      await app.seedUser(DEMO_STORED_USER);
+      await app.expectPage('dashboard-tabs-page');
+      const column = (await page.locator('ion-app').boundingBox())!;
+      expect(column.width).toBeLessThanOrEqual(480);
+      expect(Math.abs(column.x - (1280 - column.width) / 2)).toBeLessThanOrEqual(1);
+      const banner = page.locator('dashboard-tabs-page .advt-banner').first();
+      await expect(banner).toBeVisible();
+      const shown = (await banner.boundingBox())!;
+      const footer = (await page.locator('dashboard-tabs-page > ion-footer').boundingBox())!;
+      expect(shown.width).toBeLessThanOrEqual(column.width);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(footer.y + 1);
+    });
   });
 });

@@ -136,3 +136,52 @@ test.describe('workshop quiz', () => {
     expect(requests.filter((r) => r.action.startsWith('update_'))).toEqual([]);
   });
 });
+
+test.describe('typing the free-text answer through a phone keyboard', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+  });
+
+  test('a composed word is filtered once it is committed, and an edit in the middle keeps the caret there', async ({ page, standIn }) => {
+    await card(live(page), 'Customer Care Essentials').locator('.card-button').click();
+    let q = await question(page, 'How long should you wash a burn under cool running water?');
+    await q.locator('.qoption', { hasText: 'Twenty minutes' }).click();
+    await next(await result(page, 'quiz-correct-popup-page', 'You got it!'));
+    q = await question(page, 'What did you learn today?');
+    const box = q.locator('ion-textarea textarea');
+    await box.click();
+    await expect(page.locator('.cloned-input')).toHaveCount(0);
+
+    // As an Android keyboard does: the word grows inside a composition, then is committed whole.
+    const cdp = await page.context().newCDPSession(page);
+    const compose = async (word: string) => {
+      for (let i = 1; i <= word.length; i += 1) {
+        await cdp.send('Input.imeSetComposition', { text: word.slice(0, i), selectionStart: i, selectionEnd: i });
+      }
+      await cdp.send('Input.insertText', { text: word });
+    };
+    const caret = () => box.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+
+    await compose("don't");
+    await expect(box).toHaveValue('dont');
+    await cdp.send('Input.insertText', { text: ' ' });
+    await compose('café');
+    await expect(box).toHaveValue('dont caf');
+    await expect(q.locator('.text-left')).toHaveText('Characters 112 left');
+    expect(await caret()).toEqual([8, 8]);
+
+    await box.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(4, 4));
+    await cdp.send('Input.insertText', { text: ',X' });
+    await expect(box).toHaveValue('dontX caf');
+    expect(await caret()).toEqual([5, 5]);
+    await compose('ok');
+    await expect(box).toHaveValue('dontXok caf');
+    expect(await caret()).toEqual([7, 7]);
+
+    await q.locator('.submit-answer').click();
+    await result(page, 'feedback-popup-page', 'Thank You');
+    const { requests } = await standIn.state();
+    expect(requests.filter((r) => r.action === 'update_feedback_result').map((r) => r.body.feedback_answer)).toEqual(['dontXok caf']);
+  });
+});

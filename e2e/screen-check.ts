@@ -40,10 +40,26 @@ function slug(textValue: string): string {
   return textValue.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
 }
 
-export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ check: ScreenCheck['check']; finish(): Promise<void> }> {
+export interface WatchOptions {
+  /** How long one scan may take before it fails the test. */
+  scanLimitMs?: number;
+}
+
+/** A scan that throws for this reason met a page that was going to a new document, whose screens report themselves. */
+const NAVIGATED = /Execution context was destroyed|because of a navigation|Frame was detached/;
+
+export async function watchScreens(
+  page: Page, testInfo: TestInfo, { scanLimitMs = 30_000 }: WatchOptions = {},
+): Promise<{ check: ScreenCheck['check']; finish(): Promise<void> }> {
   // The scans take their own time beside the test's.
   testInfo.setTimeout(testInfo.timeout + 60_000);
   const findings: Finding[] = [];
+  /** Screens whose scan threw or did not finish: each fails the test. */
+  const unscanned: string[] = [];
+  let navigations = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) navigations += 1;
+  });
   const shotsDir = process.env.PRYN_SCREENS;
   const testName = slug(`${testInfo.file.split('/').pop()?.replace(/\.spec\.ts$/, '')}-${testInfo.title}`);
   let count = 0;
@@ -75,6 +91,7 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
 
   const scan = async (name: string) => {
     if (page.isClosed()) return;
+    const navigationsBefore = navigations;
     await settle();
     try {
       // Nothing of the app is left to scan once it has closed itself.
@@ -97,13 +114,25 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
         seen = now;
       }
       for (const f of confirmed.values()) findings.push({ ...f, screen: name });
-    } catch {
-      // The page moved on (reload, close) while it was scanned: the next screen is scanned in its turn.
+    } catch (error) {
+      // A page that closed itself, or one that went to a new document, has nothing left of this screen to scan.
+      const message = error instanceof Error ? error.message : String(error);
+      if (page.isClosed() || navigations !== navigationsBefore || NAVIGATED.test(message)) return;
+      unscanned.push(`[${name}] the scan failed: ${message.split('\n')[0]}`);
     }
   };
 
-  // A scan that cannot finish (a page busy for ever) gives way to the next one.
-  const bounded = (name: string) => Promise.race([scan(name), new Promise<void>((resolve) => setTimeout(resolve, 30_000))]);
+  // A scan that cannot finish (a page busy for ever) fails the test and gives way to the next one.
+  const bounded = (name: string) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        unscanned.push(`[${name}] the scan did not finish within ${scanLimitMs / 1000} s`);
+        resolve();
+      }, scanLimitMs);
+    });
+    return Promise.race([scan(name), limit]).finally(() => clearTimeout(timer));
+  };
 
   const enqueue = (name: string) => {
     queue = queue.then(() => bounded(name));
@@ -127,6 +156,7 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
     finish: async () => {
       await enqueue('last');
       await queue;
+      if (unscanned.length > 0) throw new Error(`Screens left unscanned:\n  ${unscanned.join('\n  ')}`);
       if (findings.length === 0) return;
       const seen = new Set<string>();
       const unique = findings.filter((f) => {

@@ -98,6 +98,9 @@ test.describe('workshops', () => {
     await expect(graph.locator('.score-board .rank')).toHaveText('4');
     const canvas = graph.locator('.report-container canvas');
     await expect(canvas).toBeVisible();
+    await expect(canvas).toHaveRole('img');
+    await expect(canvas).toHaveAccessibleName(
+      'Workshop : Workplace Ethics (Topic + Subtopic wise). Accuracy: Honesty 80.00%, Honesty - Gifts 55.50%, Conflicts of interest 62.25%');
     // The bars are drawn in their colour somewhere on the canvas.
     const barPixels = await canvas.evaluate((el: HTMLCanvasElement) => {
       const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);

@@ -23,9 +23,20 @@ export interface BarChartSpec {
   tooltipLabel(value: number): string;
 }
 
+/** The chart's text alternative: its title, then each bar with the text written on it. */
+export function barChartLabel(spec: BarChartSpec): string {
+  const title = spec.title.map((line) => line.trim()).filter((line) => line !== '').join(' ');
+  const bars = spec.categories.map((category, index) => {
+    const value = Number(spec.values[index]);
+    return [String(category ?? '').trim(), Number.isFinite(value) ? spec.valueLabel(value) : ''].filter((part) => part !== '').join(' ');
+  });
+  return bars.length > 0 ? `${title}. ${spec.seriesName}: ${bars.join(', ')}` : title;
+}
+
 export interface Charts {
   /**
-   * Draws the chart into the container, replacing any chart drawn there before.
+   * Draws the chart into the container, replacing any chart drawn there before;
+   * the canvas is an image (`role="img"`) labelled with `barChartLabel`.
    * Rejects when the chart component cannot be loaded or the chart cannot be
    * drawn; the container is then left empty.
    */

@@ -49,6 +49,13 @@ describe('the question result pages', () => {
     }
   });
 
+  it.each([
+    ['quiz-correct-popup-page', ''], ['quiz-correct-popup-page', '  '], ['feedback-popup-page', ''],
+  ])('%s with the tip %j shows no empty answer area', async (tag, tip) => {
+    const { page } = await open(tag, { ...QUESTION, tip });
+    expect(page.querySelector('.answer-area')).toBeNull();
+  });
+
   it.each([['B', 'Nearest exit'], [' c ', 'Lift'], ['e', ''], ['', '']])('the wrong-answer page reads correct_answer %j as %j', async (correct_answer, shown) => {
     const { page } = await open('quiz-wrong-popup-page', { ...QUESTION, correct_answer });
     expect(page.querySelector('.correct-answer')!.textContent).toBe(`Correct answer is ${shown}`);

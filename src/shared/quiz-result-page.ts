@@ -37,9 +37,13 @@ export abstract class QuizResultPage extends PrynPage {
     this.later(() => void this.go(this.rootNav, 'setRoot', 'quiz-page', { workshop_details: this.workshop_details }), NEXT_QUESTION_DELAY_MS);
   }
 
+  /** A tip of blanks only is no tip: it would show as an empty box. */
+  protected get hasTip(): boolean {
+    return text(this.question?.tip).trim() !== '';
+  }
+
   protected renderTip(): TemplateResult | typeof nothing {
-    const tip = text(this.question?.tip);
-    return tip === '' ? nothing : html`<p class="tip">${tip}</p>`;
+    return this.hasTip ? html`<p class="tip">${text(this.question?.tip)}</p>` : nothing;
   }
 
   override render() {

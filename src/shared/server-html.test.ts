@@ -72,6 +72,11 @@ describe('serverHtml', () => {
     expect(tap(host.querySelector('summary')!)).toBe(true);
   });
 
+  it('a picture without a text alternative is marked as decoration; one with its own keeps it', () => {
+    const box = show('<img src="https://img.test/a.png"><img src="https://img.test/b.png" alt="Floor plan"><img src="x" alt="">');
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', 'Floor plan', '']);
+  });
+
   it('shows nothing for an empty or missing value', () => {
     for (const value of ['', null, undefined]) expect(show(value).querySelector('.server-html')).toBeNull();
   });

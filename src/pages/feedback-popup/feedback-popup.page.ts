@@ -1,5 +1,4 @@
 import { html, nothing } from 'lit';
-import { text } from '../../core/loose';
 import { definePage } from '../../core/page';
 import { imageSource } from '../../shared/outside-link';
 import { QuizResultPage, sessionChrome } from '../../shared/quiz-result-page';
@@ -14,7 +13,7 @@ export class FeedbackPopupPage extends QuizResultPage {
   protected override renderAnswerArea() {
     const hint = imageSource(this.question?.hint_image);
     return html`${hint ? html`<img class="hint-image" src=${hint} alt="" />` : nothing}
-      ${text(this.question?.tip) !== '' ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing}`;
+      ${this.hasTip ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing}`;
   }
 }
 

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { definePage } from '../../core/page';
 import { QuizResultPage, sessionChrome, showsAnswer } from '../../shared/quiz-result-page';
 
-/** After a correct quiz answer: the tip, unless the question hides it. */
+/** After a correct quiz answer: the tip, unless the question hides it or has none. */
 export class QuizCorrectPopupPage extends QuizResultPage {
   static override chrome = sessionChrome('QUIZ_CORRECT_POPUP');
   protected readonly picture = 'assets/images/nice.png';
@@ -10,7 +10,7 @@ export class QuizCorrectPopupPage extends QuizResultPage {
   protected readonly line = 'That was the correct Answer.';
 
   protected override renderAnswerArea() {
-    return showsAnswer(this.question) ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing;
+    return showsAnswer(this.question) && this.hasTip ? html`<div class="answer-area">${this.renderTip()}</div>` : nothing;
   }
 }
 

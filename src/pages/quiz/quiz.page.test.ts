@@ -479,6 +479,17 @@ describe('QuizPage', () => {
       expect(sent().map((b) => b.feedback_answer)).toEqual(['1234567890']);
     });
 
+    it.each([[0], ['0'], [-5], ['']])('a free-text question without a limit (max_length %j) names no maximum and counts nothing down', async (max_length) => {
+      t.platform.http.on('update_feedback_result', { success: 1 });
+      const page = await open(feedbackQuestion('text', { max_length, min_length: 0 }));
+      typeInto(page.querySelector('ion-textarea')!, 'No limit here');
+      await page.updateComplete;
+      expect(page.querySelector('.free-text')!.textContent).not.toMatch(/Maximum|Characters|left/);
+      expect(page.querySelector('ion-textarea')!.hasAttribute('maxlength')).toBe(false);
+      await press(page, '.submit-answer');
+      expect(sent().map((b) => b.feedback_answer)).toEqual(['No limit here']);
+    });
+
     it('an untimed free-text question: the counter always follows the length', async () => {
       const page = await open(feedbackQuestion('text', { question_timer: '0', max_length: 20 }));
       await wait(page, 60_000);

@@ -5,6 +5,7 @@ import { text, wholeNumberOrZero } from '../../core/loose';
 import { definePage, PrynPage } from '../../core/page';
 import { AdvertisementBanner } from '../../shared/advertisement-banner';
 import { CountdownTimer } from '../../shared/countdown-timer';
+import { rewritingField } from '../../platform/rewriting-field';
 import { imageSource } from '../../shared/outside-link';
 import {
   answerSection, anyTicked, chooseSingle, cleanFeedbackText, emptyFeedbackForm, emptyQuizForm, FEEDBACK_LETTERS, fillFeedbackForm,
@@ -235,16 +236,15 @@ export class QuizPage extends PrynPage {
     this.submitFeedback();
   }
 
-  /**
-   * Every change of the text box: cleaned and cut, so what shows, counts and goes agree.
-   * The box's value is written only here, when the filter or the cut changed it.
-   */
-  onFeedbackType(box: HTMLElement & { value?: string | null }): void {
-    const typed = text(box.value);
-    const limit = wholeNumberOrZero(this.record.max_length);
-    const answer = cleanFeedbackText(typed, limit);
-    if (answer !== typed) box.value = answer;
+  /** The free-text box: cleaned and cut once each change (or composed word) is in, so what shows, counts and goes agree. */
+  private readonly answerBox = rewritingField(
+    (typed) => cleanFeedbackText(typed, wholeNumberOrZero(this.record.max_length)),
+    (answer) => this.onFeedbackType(answer),
+  );
+
+  onFeedbackType(answer: string): void {
     this.feedback_result_form.feedback_answer = answer;
+    const limit = wholeNumberOrZero(this.record.max_length);
     // Once the time has run out the counter stands still.
     if (!this.timedOut && limit > 0) this.textLeft = limit - answer.length;
   }
@@ -354,17 +354,20 @@ export class QuizPage extends PrynPage {
         return html`<p class="multiple-note">You can select one or several answers from a list.</p>
           ${this.renderOptionRows(FEEDBACK_LETTERS, (l) => this.chooseMultipleFeedback(l, q[`weight_${l}`]), true)}
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizMultiplFeedbackUpdate()}>Submit Answer</ion-button>`;
-      case 'text':
+      case 'text': {
+        // A question without a limit (0 or less) names none and counts nothing down.
+        const limit = wholeNumberOrZero(q.max_length);
         return html`<div class="free-text">
           <p class="free-text-label">Please give your response</p>
-          <p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>
+          ${limit > 0 ? html`<p class="free-text-limit">(Maximum ${text(q.max_length)} characters allowed.)</p>` : nothing}
           <ion-textarea class="feedback-answer" rows="5" fill="outline" aria-label="Please give your response"
-            maxlength=${wholeNumberOrZero(q.max_length) > 0 ? wholeNumberOrZero(q.max_length) : nothing}
+            maxlength=${limit > 0 ? limit : nothing}
             autocapitalize="off" .spellcheck=${false} autocorrect="on" autocomplete="on"
-            @ionInput=${(e: Event) => this.onFeedbackType(e.target as HTMLElement & { value?: string | null })}></ion-textarea>
-          <p class="text-left">Characters ${text(this.textLeft)} left</p>
+            @ionInput=${this.answerBox.input} @compositionend=${this.answerBox.compositionEnd}></ion-textarea>
+          ${limit > 0 ? html`<p class="text-left">Characters ${text(this.textLeft)} left</p>` : nothing}
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
         </div>`;
+      }
       default:
         return nothing;
     }

@@ -1,4 +1,4 @@
-import type { BarChartSpec, Charts } from '../chart';
+import { barChartLabel, type BarChartSpec, type Charts } from '../chart';
 
 export interface DrawnChart { container: HTMLElement; spec: BarChartSpec; at: number }
 
@@ -14,7 +14,10 @@ export class MemoryCharts implements Charts {
       container.replaceChildren();
       throw failure;
     }
-    container.replaceChildren(Object.assign(document.createElement('canvas'), { className: 'memory-chart' }));
+    const canvas = Object.assign(document.createElement('canvas'), { className: 'memory-chart' });
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', barChartLabel(spec));
+    container.replaceChildren(canvas);
     this.drawn.push({ container, spec, at: Date.now() });
   }
   get last(): DrawnChart | undefined { return this.drawn[this.drawn.length - 1]; }

@@ -1,7 +1,7 @@
 import {
   BarController, BarElement, CategoryScale, Chart, LinearScale, Title, Tooltip, type Plugin,
 } from 'chart.js';
-import type { BarChartSpec, Charts } from '../chart';
+import { barChartLabel, type BarChartSpec, type Charts } from '../chart';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Title, Tooltip);
 
@@ -49,6 +49,8 @@ export class ChartJsCharts implements Charts {
     box.style.position = 'relative';
     box.style.height = `${Math.max(spec.categories.length, 1) * (spec.barThicknessPx + 16) + 140}px`;
     const canvas = document.createElement('canvas');
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', barChartLabel(spec));
     box.append(canvas);
     container.append(box);
     const chart = new Chart(canvas, {
