@@ -196,7 +196,7 @@ test.describe('answer preview and upload', () => {
     expect(got.exchanges).toHaveLength(1);
     expect(got.videos).toEqual(held);
     expect(got.videos[0].received).toBeLessThan(16 * 1024 * 1024);
-    expect((await stored(page)).map((r) => [r.video_url, r.is_uploaded])).toEqual([[row.video_url, '0']]);
+    expect((await stored(page)).map((r) => [r.question_id, r.is_uploaded])).toEqual([[row.question_id, '0']]);
   });
 
   test('a refused creation fails that answer, the others upload, the retry alert shows, nothing is deleted; the next run sends what is left', async ({ page, app, request, standIn }) => {
