@@ -29,7 +29,7 @@ export function chooseType(isSupported: (type: string) => boolean): { mimeType: 
 /** Newer than the DOM typings; a browser without it ignores the member. */
 type RecorderSettings = MediaRecorderOptions & { videoKeyFrameIntervalDuration?: number };
 
-export function recorderSettings(mimeType: string): RecorderSettings {
+function recorderSettings(mimeType: string): RecorderSettings {
   return {
     mimeType, audioBitsPerSecond: AUDIO_BITS_PER_SECOND, videoBitsPerSecond: VIDEO_BITS_PER_SECOND, videoKeyFrameIntervalDuration: KEY_FRAME_INTERVAL_MS,
   };
