@@ -99,6 +99,23 @@ test.describe('video assessments', () => {
     expect(sent).toEqual([{ action: 'fetch_assessment', assessment_id: '61', token_no: 'demo-token', payload: 'demo-payload', total_offline_played: 0 }]);
   });
 
+  test('an answer is written while it is recorded: its .part file grows slice by slice while the countdown runs', async ({ app, page }) => {
+    test.setTimeout(60_000);
+    await openLive(app, page);
+    await card(page, 'Handling Complaints').locator('.card-button').click();
+    await begin(page);
+    await expectQuestion(page, '1/3', /Introduce yourself/);
+    await expect(popup(page).locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
+    const part = async () => Object.entries(await files(page)).find(([name]) => name.endsWith('.part'))?.[1] ?? 0;
+    const left = async () => Number(await popup(page).locator('.answer-countdown').textContent());
+    // The first slice carries the file's header; the next ones the picture and sound.
+    await expect.poll(part, { timeout: 5000 }).toBeGreaterThan(0);
+    const header = await part();
+    await expect.poll(part, { timeout: 5000 }).toBeGreaterThan(header);
+    // Slices come about every second: well before the 15-second answer ends.
+    expect(await left()).toBeGreaterThanOrEqual(10);
+  });
+
   test('a reload in the middle of an attempt keeps the answers; PREVIEW resumes at the first unanswered question', async ({ app, page }) => {
     test.setTimeout(90_000);
     await openLive(app, page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { DEMO_STORED_USER, expect, openMenu, test } from './fixtures';
 import { answerNow, begin, card, expectQuestion, openLive, quiz } from './assessment-road';
 
 const CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
@@ -23,8 +23,8 @@ const answerRow = (n: number) => ({
 });
 
 type Uploads = {
-  videos: { name: string; size: number; stored: number; sha256: string }[];
-  exchanges: { method: string; offset: number }[];
+  videos: { name: string; size: number; received: number; stored: number; sha256: string }[];
+  exchanges: { method: string; offset: number; aborted?: boolean }[];
   logs: { question_id: string; log_status: string }[];
   reports: { question_id: string }[];
   reshoots: { action: string; question_id?: string }[];
@@ -175,6 +175,28 @@ test.describe('answer preview and upload', () => {
     const got = await uploads(request);
     expect(got.videos.map((v) => [v.name, v.stored])).toEqual([[row.video_url, 40_000_000]]);
     expect(got.exchanges.map((x) => x.method)).toContain('HEAD');
+  });
+
+  test('leaving the page mid-transfer breaks the request off at once and the host gets nothing more', async ({ page, app, request, standIn }) => {
+    const [row] = await preview(page, [40_000_000]);
+    // The host reads slowly: the first range would take several seconds.
+    await standIn.next('vimeo:upload', { bytesPerSecond: 2_000_000 } as never);
+    await page.locator('assessment-preview-page .upload-button').click();
+    await expect(page.locator('assessment-preview-page .upload-bar')).toHaveAttribute('aria-valuenow', /^[1-9]\d?$/);
+    await openMenu(page);
+    await page.locator('ion-menu .menu-header').click();
+    await app.expectPage('profile-page');
+    // The host sees the end once it has read what was already on the way.
+    await expect.poll(async () => (await uploads(request)).exchanges.map((x) => [x.method, x.offset, x.aborted ?? false]), { timeout: 10_000 })
+      .toEqual([['PATCH', 0, true]]);
+    const held = (await uploads(request)).videos;
+    // An absence cannot be waited on: stay quiet past the request time-out and the first resume pause.
+    await page.waitForTimeout(7000);
+    const got = await uploads(request);
+    expect(got.exchanges).toHaveLength(1);
+    expect(got.videos).toEqual(held);
+    expect(got.videos[0].received).toBeLessThan(16 * 1024 * 1024);
+    expect((await stored(page)).map((r) => [r.question_id, r.is_uploaded])).toEqual([[row.question_id, '0']]);
   });
 
   test('a refused creation fails that answer, the others upload, the retry alert shows, nothing is deleted; the next run sends what is left', async ({ page, app, request, standIn }) => {

@@ -1,6 +1,7 @@
 // Recording benchmark: one 120-second answer in headless Chromium with the fake camera. Prints the
 // answer file's size at 30, 60 and 90 s and at the end, the time from " Next Question " to the stored
-// row, and the page's JS heap growth during the recording (Chrome DevTools Protocol).
+// row, the page's JS heap growth during the recording (Chrome DevTools Protocol), and the median time
+// between the recorder's slices as a ratio to the time slice it was asked for (target: at most 1.5).
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,6 +23,16 @@ const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Notes the time slice each recorder is started with and the time of each slice it hands over.
+  await context.addInitScript(() => {
+    const start = MediaRecorder.prototype.start;
+    window.__slices = { timeslice: 0, at: [] };
+    MediaRecorder.prototype.start = function (timeslice) {
+      window.__slices = { timeslice: timeslice ?? 0, at: [] };
+      this.addEventListener('dataavailable', () => window.__slices.at.push(performance.now()));
+      return start.call(this, timeslice);
+    };
+  });
   const page = await context.newPage();
   // One untimed question: the answer runs until " Next Question ".
   await page.route('**/prynapi/api/fetch_assessment', (route) => route.fulfill({
@@ -65,6 +76,7 @@ try {
   }
   await page.waitForTimeout(Math.max(0, started + ANSWER_SECONDS * 1000 - Date.now()));
   const heapAtEnd = await heap();
+  const slices = await page.evaluate(() => window.__slices);
   await popup.locator('.next-question').click();
   const tapped = Date.now();
   let rows = [];
@@ -82,6 +94,10 @@ try {
   const inPlace = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('opfs-append.worker')));
   console.log(`appends: ${inPlace ? 'in place, through a sync access handle in a worker' : 'through writable streams'}`);
   console.log(`JS heap during the recording: ${mb(heapBefore)} -> ${mb(heapAtEnd)} (growth ${mb(heapAtEnd - heapBefore)})`);
+  const gaps = slices.at.slice(1).map((t, i) => t - slices.at[i]).sort((a, b) => a - b);
+  const median = gaps.length === 0 ? NaN : gaps.length % 2 ? gaps[(gaps.length - 1) / 2] : (gaps[gaps.length / 2 - 1] + gaps[gaps.length / 2]) / 2;
+  const ratio = median / slices.timeslice;
+  console.log(`slices while recording: ${slices.at.length}, median interval ${median.toFixed(0)} ms, ${ratio.toFixed(2)}x the time slice of ${slices.timeslice} ms (target: at most 1.5)${ratio <= 1.5 ? '' : ' - OVER'}`);
 } finally {
   await browser.close();
   await standIn.close();

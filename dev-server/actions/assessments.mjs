@@ -11,9 +11,9 @@ const text = (value) => (value === undefined || value === null ? '' : String(val
 export const MESSAGES = {
   LOCK_RECORDING_BUTTON_PERIOD: 2,
   NO_RECORD_FOUND: 'No practice questions are available right now.',
-  INTERNET_DISCONNECTED: 'You seem to be offline. Connect to the internet and tap OK to try again.',
+  INTERNET_DISCONNECTED: 'You seem to be offline. Connect to the internet and try again.',
   INTERNET_HARDWARE_DISCONNECTED: 'Your answer could not be saved on this phone. Tap OK to record it again.',
-  VIMEO_TRANSCODING_STUCK: 'Some videos could not be uploaded. Tap OK to try them again.',
+  VIMEO_TRANSCODING_STUCK: 'Some videos could not be uploaded. Close this message and upload your assessment again to send them.',
   VIMEO_CALLBACK_ATTEMPTS: 3,
   VIMEO_CALLBACK_TIMER: 5000,
   PBWRAPPER_BG: '#eef2f7',

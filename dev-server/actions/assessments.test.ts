@@ -30,6 +30,12 @@ describe('stand-in assessment actions', () => {
     expect(await post({ action: 'video_assessment_list_ftp', token_no: 'x', payload: 'y' })).toEqual({ success: 0, message: 'Invalid token' });
   });
 
+  it('words the retry texts for every alert that shows them: OK in the question loops, Close after an upload run', async () => {
+    const reply = await list();
+    // INTERNET_DISCONNECTED shows under both buttons, VIMEO_TRANSCODING_STUCK under "Close" alone.
+    for (const key of ['INTERNET_DISCONNECTED', 'VIMEO_TRANSCODING_STUCK']) expect(reply[key]).not.toMatch(/\bOK\b/i);
+  });
+
   it('takes AS1234 once, then counts the first fetch of an attempt only', async () => {
     expect(await fetchQuestions('61')).toMatchObject({ success: 0 });
     expect(await post({ action: 'assessment_otc', otp: 'AS0000', payload: 'demo-payload', assessment_id: '61' })).toMatchObject({ success: 0 });

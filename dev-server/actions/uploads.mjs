@@ -28,7 +28,7 @@ function state(store) {
       reports: [],
       closings: [],
       reshoots: [],
-      /** Every PATCH and HEAD on an upload link: method, video id and the offset asked or told. */
+      /** Every PATCH and HEAD on an upload link: method, video id, the offset asked or told, and `aborted` when the app broke it off. */
       exchanges: [],
       /** Requests that broke the rules (a bearer sent to an upload link, a wrong header). */
       violations: [],
@@ -156,12 +156,14 @@ async function upload(req, res, ctx, id) {
   if (req.headers.authorization) s.violations.push({ at: 'upload', problems: ['Authorization sent to the upload link'] });
   if (req.headers['tus-resumable'] !== '1.0.0') return send(res, 412);
   const offsets = { 'Upload-Offset': String(video.received), 'Upload-Length': String(video.size) };
-  s.exchanges.push({ method: req.method, id, offset: req.method === 'HEAD' ? video.received : Number(req.headers['upload-offset']) });
+  const exchange = { method: req.method, id, offset: req.method === 'HEAD' ? video.received : Number(req.headers['upload-offset']) };
+  s.exchanges.push(exchange);
   if (req.method === 'HEAD') return send(res, 200, offsets);
   if (req.method !== 'PATCH') return send(res, 405);
   if (req.headers['content-type'] !== 'application/offset+octet-stream') return send(res, 415);
   if (req.headers['upload-offset'] !== String(video.received)) return send(res, 409, offsets);
-  // Switches for this request: cut the connection, or stop reading (a stall), after so many of its bytes.
+  // Switches for this request: cut the connection, or stop reading (a stall), after so many of its bytes;
+  // or read it slowly, so many bytes a second.
   const next = ctx.takeSwitch?.('vimeo:upload') ?? {};
   const limit = next.cutAfterBytes ?? next.stallAfterBytes;
   let taken = 0;
@@ -175,6 +177,10 @@ async function upload(req, res, ctx, id) {
         taken += part.length;
         out.write(Buffer.from(part));
       }
+      if (next.bytesPerSecond) {
+        req.pause();
+        setTimeout(() => req.resume(), (chunk.length * 1000) / next.bytesPerSecond);
+      }
       if (limit !== undefined && taken >= limit) {
         if (next.cutAfterBytes !== undefined) req.socket.destroy();
         else req.pause();
@@ -186,6 +192,11 @@ async function upload(req, res, ctx, id) {
   });
   await new Promise((resolve) => out.end(resolve));
   if (limit !== undefined && taken >= limit) return; // cut or stalled: no answer
+  // The body did not end: the app broke the request off.
+  if (!req.complete) {
+    exchange.aborted = true;
+    return;
+  }
   send(res, 204, { 'Upload-Offset': String(video.received) });
 }
 

@@ -131,6 +131,48 @@ describe('tus transfer', () => {
     expect(http.requests).toHaveLength(requests);
   });
 
+  it('progress never moves back and reaches the size only once the host holds every byte', async () => {
+    const { host, serve, setHeld } = setUp();
+    // The last PATCH hands over all its bytes, then the connection breaks with 1 of them held.
+    serve((r, n) => {
+      if (n !== 2) return undefined;
+      r.onUploadProgress?.(4, 4);
+      setHeld(17);
+      return 'no-reply';
+    });
+    const progress: number[] = [];
+    expect(await host.transfer(transfer((s) => progress.push(s)))).toEqual({ ok: true, value: undefined });
+    expect(progress).toEqual([0, 8, 16, 19, 20]);
+  });
+
+  it('a host that moves its offset back cannot keep the transfer going: only a new highest offset earns more tries', async () => {
+    const { http, host, serve, setHeld, pauses } = setUp();
+    // Every time it holds 16 bytes the host forgets them all.
+    serve((r, n) => {
+      // A bound for the test run: a transfer that never ends meets a gone link.
+      if (n > 100) return { status: 410, headers: {}, body: '' };
+      if (r.headers?.['Upload-Offset'] !== '16') return undefined;
+      setHeld(0);
+      return 'no-reply';
+    });
+    expect(await host.transfer(transfer())).toEqual({ ok: false, failure: 'no-answer' });
+    expect(pauses).toEqual(RESUME_PAUSES_MS);
+    expect(http.requests.filter((r) => r.method === 'HEAD')).toHaveLength(RESUME_PAUSES_MS.length);
+  });
+
+  it.each([['a PATCH', 'hang'], ['the pause before a HEAD', 'no-reply']] as const)('stopped during %s: the request under way is aborted and nothing more is sent', async (_during, patchReply) => {
+    const { http, files } = setUp();
+    let stop!: () => void;
+    const stopped = new Promise<void>((r) => (stop = r));
+    const host = new TusVideoHost(http, files, async () => stop(), 8);
+    http.on('u1', () => {
+      if (patchReply === 'hang') setTimeout(stop);
+      return patchReply;
+    });
+    expect(await host.transfer({ ...transfer(), stopped })).toEqual({ ok: false, failure: 'stopped' });
+    expect(http.requests.map((r) => [r.method, r.signal?.aborted])).toEqual([['PATCH', patchReply === 'hang']]);
+  });
+
   it('a file shorter than its announced size fails without sending a wrong range', async () => {
     const { http, host, files } = setUp();
     files.contents.set('a.mp4', new Uint8Array(5));

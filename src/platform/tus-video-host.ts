@@ -70,9 +70,19 @@ export class TusVideoHost implements VideoHost {
 
   async transfer(request: VideoTransfer): Promise<VideoHostResult<void>> {
     const { size } = request;
+    const stop = new Stop(request.stopped);
+    let shown = -1;
+    // Forward only; the size itself only once the host says it holds it.
+    const show = (bytes: number, held: boolean) => {
+      const value = held ? bytes : Math.min(bytes, size - 1);
+      if (value <= shown) return;
+      shown = value;
+      request.onProgress?.(value, size);
+    };
     let offset = 0;
+    let highest = 0;
     let breaks = 0;
-    request.onProgress?.(0, size);
+    show(0, true);
     while (offset < size) {
       const end = Math.min(size, offset + this.chunkBytes);
       // A slice of the file: the network reads it from disk, the page never holds the bytes.
@@ -83,28 +93,36 @@ export class TusVideoHost implements VideoHost {
         return { ok: false, failure: 'unreadable-file' };
       }
       if (part.size !== end - offset) return { ok: false, failure: 'unreadable-file' };
-      const response = await this.patch(request, offset, part);
+      if (stop.done) return STOPPED;
+      const from = offset;
+      const response = await this.patch(request, offset, part, stop, (sent) => show(from + sent, false));
+      if (stop.done) return STOPPED;
       const reached = ok(response.status) ? offsetOf(response, size) : undefined;
       if (reached !== undefined && reached > offset) {
         offset = reached;
-        breaks = 0;
-        request.onProgress?.(offset, size);
+        // Only bytes beyond the highest offset count as progress: a host that falls back keeps its tries used.
+        if (offset > highest) {
+          highest = offset;
+          breaks = 0;
+        }
+        show(offset, true);
         continue;
       }
       // Gone or forbidden: asking again will not help.
       if ([403, 404, 410].includes(response.status)) return { ok: false, failure: 'refused' };
-      const resumed = await this.resume(request, breaks);
+      const resumed = await this.resume(request, breaks, stop);
+      if (stop.done) return STOPPED;
       if (resumed === undefined) return { ok: false, failure: response.status === 0 ? 'no-answer' : 'refused' };
       breaks = resumed.breaks;
       offset = resumed.offset;
-      request.onProgress?.(offset, size);
+      show(offset, true);
     }
     return { ok: true, value: undefined };
   }
 
   /** One PATCH from the offset; it breaks off when no byte moves for the time-out. */
-  private async patch(request: VideoTransfer, offset: number, part: Blob): Promise<HttpResponse> {
-    const controller = new AbortController();
+  private async patch(request: VideoTransfer, offset: number, part: Blob, stop: Stop, onSent: (sent: number) => void): Promise<HttpResponse> {
+    const controller = stop.controller();
     let watchdog = setTimeout(() => controller.abort(), request.timeoutMs);
     try {
       return await this.http.send({
@@ -116,23 +134,60 @@ export class TusVideoHost implements VideoHost {
         onUploadProgress: (sent) => {
           clearTimeout(watchdog);
           watchdog = setTimeout(() => controller.abort(), request.timeoutMs);
-          request.onProgress?.(Math.min(request.size, offset + sent), request.size);
+          onSent(sent);
         },
       });
     } finally {
       clearTimeout(watchdog);
+      stop.release(controller);
     }
   }
 
   /** Asks the host how much it holds, pausing longer before each try; nothing when every try failed. */
-  private async resume(request: VideoTransfer, breaksSoFar: number): Promise<{ offset: number; breaks: number } | undefined> {
+  private async resume(request: VideoTransfer, breaksSoFar: number, stop: Stop): Promise<{ offset: number; breaks: number } | undefined> {
     for (let breaks = breaksSoFar; breaks < RESUME_PAUSES_MS.length; breaks++) {
-      await this.pause(RESUME_PAUSES_MS[breaks]);
-      const response = await this.http.send({ method: 'HEAD', url: request.uploadLink, headers: { ...TUS }, timeoutMs: request.timeoutMs });
-      if ([403, 404, 410].includes(response.status)) return undefined;
+      await stop.or(this.pause(RESUME_PAUSES_MS[breaks]));
+      if (stop.done) return undefined;
+      const controller = stop.controller();
+      const response = await this.http.send({ method: 'HEAD', url: request.uploadLink, headers: { ...TUS }, timeoutMs: request.timeoutMs, signal: controller.signal })
+        .finally(() => stop.release(controller));
+      if (stop.done || [403, 404, 410].includes(response.status)) return undefined;
       const offset = ok(response.status) ? offsetOf(response, request.size) : undefined;
       if (offset !== undefined) return { offset, breaks: breaks + 1 };
     }
     return undefined;
+  }
+}
+
+const STOPPED = { ok: false, failure: 'stopped' } as const;
+
+/** The caller's stop of one transfer: it aborts the request under way. */
+class Stop {
+  done = false;
+  private readonly current = new Set<AbortController>();
+  private readonly stopped: Promise<void> | undefined;
+
+  constructor(stopped: Promise<void> | undefined) {
+    this.stopped = stopped?.then(() => {
+      this.done = true;
+      this.current.forEach((c) => c.abort());
+    });
+  }
+
+  /** A controller for the next request, aborted at once when the transfer is stopped. */
+  controller(): AbortController {
+    const controller = new AbortController();
+    if (this.done) controller.abort();
+    else this.current.add(controller);
+    return controller;
+  }
+
+  release(controller: AbortController): void {
+    this.current.delete(controller);
+  }
+
+  /** Waits for the promise, or less when the transfer is stopped meanwhile. */
+  or(wait: Promise<void>): Promise<void> {
+    return this.stopped ? Promise.race([wait, this.stopped]) : wait;
   }
 }

@@ -30,8 +30,8 @@ export interface CreatedVideo {
   uploadLink: string;
 }
 
-/** Why a step failed: no answer (or no connection), a refusal, or a reply that lacks what is needed. */
-export type VideoHostFailure = 'no-answer' | 'refused' | 'no-upload-link' | 'no-uri' | 'unreadable-file';
+/** Why a step failed: no answer (or no connection), a refusal, a reply that lacks what is needed, or the caller stopped it. */
+export type VideoHostFailure = 'no-answer' | 'refused' | 'no-upload-link' | 'no-uri' | 'unreadable-file' | 'stopped';
 
 export type VideoHostResult<T> = { ok: true; value: T } | { ok: false; failure: VideoHostFailure };
 
@@ -41,8 +41,10 @@ export interface VideoTransfer {
   file: string;
   /** Its size in bytes; the transfer is done when the host holds this many. */
   size: number;
-  /** Bytes the host holds or is receiving, of the size. */
+  /** Bytes the host holds or is receiving, of the size: never less than before, the size only once the host holds it all. */
   onProgress?: (sent: number, total: number) => void;
+  /** Once it resolves, the request under way is aborted and no other is sent; the transfer fails as "stopped". */
+  stopped?: Promise<void>;
   /** Milliseconds without progress (or without an answer) before a request counts as broken. */
   timeoutMs: number;
 }
@@ -50,6 +52,9 @@ export interface VideoTransfer {
 export interface VideoHost {
   /** Creates a video for a resumable transfer; never rejects. */
   createVideo(request: VideoCreation): Promise<VideoHostResult<CreatedVideo>>;
-  /** Sends the file from the offset 0, resuming from the host's offset after a broken request; never rejects. */
+  /**
+   * Sends the file from the offset 0, resuming from the host's offset after a broken request; a host
+   * whose offset falls back gets only the tries of a broken request until it passes its highest offset; never rejects.
+   */
   transfer(request: VideoTransfer): Promise<VideoHostResult<void>>;
 }

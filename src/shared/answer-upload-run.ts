@@ -39,6 +39,8 @@ export interface UploadRunHost {
   reset(): void;
   /** False once the page has left: the run then stops at its next step. */
   alive(): boolean;
+  /** Runs the callback when the page leaves (at once when it has): a transfer under way stops. */
+  onLeave(callback: () => void): void;
   /** A pause that ends with the page. */
   delay(ms: number): Promise<void>;
   offline(): boolean;
@@ -241,9 +243,10 @@ export class AnswerUploadRun {
     this.show(row, { percentage: 0, progressbar_title: UPLOADING_TITLE, pbar_color: this.host.colours.PBU_BG });
     const sent = await this.step(this.host.services.platform.videoHost.transfer({
       uploadLink, file: record.video_url, size, timeoutMs: settings.requestTimeoutMs,
+      stopped: new Promise<void>((resolve) => this.host.onLeave(resolve)),
       onProgress: (bytes, total) => {
-        const share = total > 0 ? Math.floor((bytes * 100) / total) : 0;
-        if (this.host.alive() && share !== row.percentage) this.show(row, { percentage: Math.max(0, Math.min(100, share)) });
+        const share = Math.min(100, total > 0 ? Math.floor((bytes * 100) / total) : 0);
+        if (this.host.alive() && share > row.percentage) this.show(row, { percentage: share });
       },
     }));
     if (!sent.ok || this.offline()) return 'transfer-failed';

@@ -46,7 +46,8 @@ describe('avatar picker', () => {
     const [upload] = t.platform.transfer.uploads;
     const name = picker.lastImage!;
     expect(name).toMatch(/^\d+\.png$/);
-    expect(t.platform.files.contents.has(name)).toBe(true);
+    expect(new TextDecoder().decode(upload.bytes)).toBe('picture blob:http://app/5f1c.png');
+    expect(t.platform.files.contents.has(name)).toBe(false);
     expect(upload).toMatchObject({ url: '/prynapi/api/upload', file: name, fileKey: 'file', fileName: name, mimeType: 'multipart/form-data' });
     expect(Object.entries(upload.params)).toEqual([['fileName', name], ['payload', 'pay-456']]);
     expect(form).toMatchObject({ avatar_file_name: name, avatar: `http://server/uploads/${name}` });
@@ -64,7 +65,7 @@ describe('avatar picker', () => {
   ])('after %s says so, names nothing on the form and shows the picture that counts again', async (_name, response) => {
     t.platform.photos.next.push('file:///cache/first.jpg', 'file:///cache/pic.jpg');
     await choose('Use Camera');
-    const accepted = picker.avatarThumb;
+    const first = picker.lastImage;
     t.platform.transfer.reply = () => response;
     form.avatar_file_name = '';
     await new Promise((r) => setTimeout(r, 2));
@@ -72,8 +73,9 @@ describe('avatar picker', () => {
     expect(form).toMatchObject({ avatar_file_name: '' });
     expect(t.platform.screens.toasts.map((x) => [x.message, x.position])).toEqual([['Internal Server Error.', 'top']]);
     expect(t.platform.screens.openLoadings).toEqual([]);
-    expect(picker.avatarThumb).toBe(accepted);
-    expect(accepted).not.toBe(`memory://data/${picker.lastImage}`);
+    // The accepted picture is shown from the server: its copy on the phone is gone.
+    expect(picker.avatarThumb).toBe(`http://server/uploads/${first}`);
+    expect(t.platform.photos.copies.filter((c) => t.platform.files.contents.has(c.newName))).toEqual([]);
   });
 
   it('goes back to the placeholder when the first picture is refused', async () => {
@@ -113,7 +115,7 @@ describe('avatar picker', () => {
     expect(form.avatar_file_name).toBe('');
   });
 
-  it('keeps a copy per pick and names the last one; Cancel does nothing; leaving closes an open choice', async () => {
+  it('makes a copy per pick, removed once its upload has ended, and names the last one; Cancel does nothing; leaving closes an open choice', async () => {
     picker = new AvatarPicker(t.services, host(), registrationAvatarOptions(form));
     t.platform.photos.next.push('file:///cache/a.jpg', 'file:///cache/b.jpg');
     await choose('Use Camera');
@@ -121,7 +123,7 @@ describe('avatar picker', () => {
     await choose('Use Camera');
     const names = t.platform.photos.copies.map((c) => c.newName);
     expect(new Set(names).size).toBe(2);
-    expect(names.every((n) => t.platform.files.contents.has(n))).toBe(true);
+    expect(names.filter((n) => t.platform.files.contents.has(n))).toEqual([]);
     expect(form.avatar).toBe(names[1]);
     await choose('Cancel');
     expect(t.platform.photos.requests).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { isSuccess, type Reply, type ServerRequest } from '../core/api-client';
 import { text } from '../core/loose';
+import { imageSource } from './outside-link';
 import type { AppServices } from '../core/services';
 import type { PhotoSource } from '../platform/photos';
 import type { ActionSheetHandle } from '../platform/screens';
@@ -169,6 +170,8 @@ export class AvatarPicker {
     } catch {
       response = { status: 0, body: '' };
     }
+    // Sent or not, the copy has served: a picked picture can be tens of megabytes.
+    await this.platform.files.remove(name).catch(() => undefined);
     // Only a picture the server took is named on the host's form; any other outcome is a failed upload.
     const reply = transferSucceeded(response) ? parseReply(response) : undefined;
     if (!reply || !isSuccess(reply)) {
@@ -179,7 +182,8 @@ export class AvatarPicker {
       return;
     }
     this.options.acceptName(name);
-    this.acceptedThumb = this.avatarThumb;
+    // The server's copy, where it names one, outlives the removed one on the phone.
+    this.acceptedThumb = imageSource(reply.avatar) || this.avatarThumb;
     if (reply.avatar !== undefined && reply.avatar !== null) this.options.acceptAvatar?.(text(reply.avatar));
     await loading.dismiss();
     this.host.requestUpdate();

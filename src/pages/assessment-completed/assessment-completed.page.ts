@@ -39,6 +39,7 @@ export class AssessmentCompletedPage extends PrynPage {
       started: () => {},
       reset: () => {},
       alive: () => this.life.alive,
+      onLeave: (callback) => this.life.onEnd(callback),
       delay: (ms) => this.life.delay(ms),
       offline: () => this.OfflineCheck(),
     }, WHOLE_ASSESSMENT_RUN);

@@ -196,6 +196,22 @@ describe('AssessmentPreviewPage', () => {
       expect([bar.style.background, bar.querySelector<HTMLElement>('.upload-fill')!.style.width]).toEqual(['rgb(228, 233, 240)', '100%']);
     });
 
+    it('the bar never moves back while a transfer goes on', async () => {
+      await store([answer(1)], [10]);
+      const page = await open();
+      const seen: number[] = [];
+      t.platform.videoHost.onTransfer = (x) => {
+        for (const sent of [8, 3, 9]) {
+          x.report(sent);
+          seen.push(page.assessment_data[0].percentage);
+        }
+        return { ok: true, value: undefined };
+      };
+      await upload(page);
+      await runUntil(finished);
+      expect(seen).toEqual([80, 80, 90]);
+    });
+
     type Step = 'upload log' | 'file' | 'creation' | 'transfer' | 'video report';
     const A = answer(1);
     const B = answer(2);
@@ -316,6 +332,7 @@ describe('AssessmentPreviewPage', () => {
       await upload(page);
       await vi.advanceTimersByTimeAsync(10_000);
       await settle();
+      expect(t.platform.videoHost.transfers.map((x) => x.stopped)).toEqual([true]);
       expect(t.platform.videoHost.creations).toHaveLength(1);
       expect(t.platform.screens.navigation).toEqual([]);
       expect(await uploaded()).toEqual(marked);

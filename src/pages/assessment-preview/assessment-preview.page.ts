@@ -78,6 +78,7 @@ export class AssessmentPreviewPage extends PreviewPage {
       started: () => (this.start_upload = true),
       reset: () => { this.upload_published = false; this.alertPresented = false; },
       alive: () => this.life.alive,
+      onLeave: (callback) => this.life.onEnd(callback),
       delay: (ms) => this.life.delay(ms),
       offline: () => this.OfflineCheck(),
     });

@@ -118,6 +118,18 @@ describe('AssessmentRecordingPage', () => {
     expect(host().creations).toHaveLength(3);
   });
 
+  it('leaving during the transfer stops it; nothing is reported and the file stays', async () => {
+    const page = await open([q(1, '1')]);
+    await recordAll(page);
+    host().onTransfer = () => {
+      page.remove();
+      return { ok: true, value: undefined };
+    };
+    await submit(page);
+    await run(page, 10_000);
+    expect([host().transfers.map((x) => x.stopped), t.platform.http.sent('submit_assessment_details'), videoFiles().length]).toEqual([[true], [], 1]);
+  });
+
   it('a refused report shows its message and keeps the file', async () => {
     const page = await open([q(1, '1')]);
     await recordAll(page);

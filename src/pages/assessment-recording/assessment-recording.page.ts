@@ -227,7 +227,10 @@ export class AssessmentRecordingPage extends PrynPage {
     if (!created.ok) return fail(hostFailureText('create', created.failure));
     this.video_form.video_id = created.value.uri;
     await this.life.delay(CREATION_TO_TRANSFER_MS);
-    const sent = await this.life.whenAlive(host.transfer({ uploadLink: created.value.uploadLink, file: this.file_name, size, timeoutMs: settings.requestTimeoutMs }));
+    const sent = await this.life.whenAlive(host.transfer({
+      uploadLink: created.value.uploadLink, file: this.file_name, size, timeoutMs: settings.requestTimeoutMs,
+      stopped: new Promise<void>((resolve) => this.life.onEnd(resolve)),
+    }));
     if (!sent.ok) return fail(hostFailureText('transfer', sent.failure));
     await this.life.delay(TRANSFER_TO_REPORT_MS);
     let reply: Reply;

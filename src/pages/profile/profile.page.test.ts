@@ -122,7 +122,7 @@ describe('ProfilePage', () => {
     expect(t.platform.screens.navigation).toEqual([]);
   });
 
-  it('shows and sends the picture the server took; a later one replaces the name, the earlier copy staying', async () => {
+  it('shows and sends the picture the server took; a later one replaces the name; no copy stays on the phone', async () => {
     await pickPicture('blob:http://app/first.png');
     const first = page.profile_form.avatar_file_name as string;
     expect(first).toMatch(/^\d+\.png$/);
@@ -132,7 +132,7 @@ describe('ProfilePage', () => {
     const second = page.profile_form.avatar_file_name as string;
     expect(second).toMatch(/^\d+\.jpg$/);
     expect(second).not.toBe(first);
-    expect(t.platform.files.contents.has(first)).toBe(true);
+    expect([first, second].filter((n) => t.platform.files.contents.has(n))).toEqual([]);
     t.platform.http.on('update_profile', { success: 0, message: 'nope' });
     await tap(page, 'UPDATE');
     expect(t.platform.http.bodies('update_profile')[0]).toMatchObject({ avatar: `http://server/uploads/${second}`, avatar_file_name: second });

@@ -119,7 +119,8 @@ describe('RegistrationPage', () => {
     t.platform.screens.actionSheets[1].tap('Load from Gallery');
     await settle(WORK_MS);
     await page.updateComplete;
-    expect(avatar().getAttribute('src')).toBe(`memory://data/${first}`);
+    // Back to the accepted picture, now from the server: the copy on the phone is gone.
+    expect(avatar().getAttribute('src')).toBe(`http://server/uploads/${first}`);
     fill(page, COMPLETE);
     await tap(page, 'REGISTER');
     expect(t.platform.http.bodies('registration')[0].avatar).toBe(first);

@@ -2,7 +2,15 @@ import type { CreatedVideo, VideoCreation, VideoHost, VideoHostFailure, VideoHos
 import type { MemoryFiles } from './memory-files';
 
 export interface RecordedCreation extends VideoCreation { at: number }
-export interface RecordedTransfer extends Omit<VideoTransfer, 'onProgress'> { at: number; bytes: Uint8Array; progress: [number, number][] }
+export interface RecordedTransfer extends Omit<VideoTransfer, 'onProgress' | 'stopped'> {
+  at: number;
+  bytes: Uint8Array;
+  progress: [number, number][];
+  /** True once the caller stopped the transfer. */
+  stopped: boolean;
+  /** Reports progress as the host would. */
+  report(sent: number): void;
+}
 
 type Outcome<T> = VideoHostResult<T> | Promise<VideoHostResult<T>>;
 
@@ -37,14 +45,18 @@ export class MemoryVideoHost implements VideoHost {
   }
 
   async transfer(request: VideoTransfer): Promise<VideoHostResult<void>> {
-    const { onProgress, ...rest } = request;
+    const { onProgress, stopped, ...rest } = request;
     const bytes = await this.files.read(request.file).catch(() => new Uint8Array());
-    const recorded: RecordedTransfer = { ...rest, at: Date.now(), bytes, progress: [] };
+    const recorded: RecordedTransfer = {
+      ...rest, at: Date.now(), bytes, progress: [], stopped: false,
+      report: (sent) => {
+        recorded.progress.push([sent, request.size]);
+        onProgress?.(sent, request.size);
+      },
+    };
+    void stopped?.then(() => (recorded.stopped = true));
     this.transfers.push(recorded);
-    for (const sent of [0, Math.floor(request.size / 2)]) {
-      recorded.progress.push([sent, request.size]);
-      onProgress?.(sent, request.size);
-    }
+    for (const sent of [0, Math.floor(request.size / 2)]) recorded.report(sent);
     const outcome = await this.onTransfer(recorded);
     if (outcome.ok) onProgress?.(request.size, request.size);
     return outcome;

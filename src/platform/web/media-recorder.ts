@@ -3,6 +3,8 @@ import { RecorderError, type Recorder, type RecorderOptions, type Recording, typ
 export const SLICE_MS = 1000;
 export const AUDIO_BITS_PER_SECOND = 128000;
 export const VIDEO_BITS_PER_SECOND = 128000;
+/** A key frame a second: Chromium's MP4 recorder hands over data only at key frames. */
+export const KEY_FRAME_INTERVAL_MS = 1000;
 
 /** MP4 first (H.264 with Opus); WebM only where MP4 cannot be recorded. */
 const TYPES = ['video/mp4;codecs=avc1,opus', 'video/mp4;codecs=avc1', 'video/mp4', 'video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm'];
@@ -22,6 +24,15 @@ const containerOf = (mimeType: string): RecordingContainer => (mimeType.startsWi
 export function chooseType(isSupported: (type: string) => boolean): { mimeType: string; container: RecordingContainer } {
   const mimeType = TYPES.find((t) => isSupported(t)) ?? '';
   return { mimeType, container: containerOf(mimeType) };
+}
+
+/** Newer than the DOM typings; a browser without it ignores the member. */
+type RecorderSettings = MediaRecorderOptions & { videoKeyFrameIntervalDuration?: number };
+
+function recorderSettings(mimeType: string): RecorderSettings {
+  return {
+    mimeType, audioBitsPerSecond: AUDIO_BITS_PER_SECOND, videoBitsPerSecond: VIDEO_BITS_PER_SECOND, videoKeyFrameIntervalDuration: KEY_FRAME_INTERVAL_MS,
+  };
 }
 
 function recorderError(error: unknown): RecorderError {
@@ -53,7 +64,7 @@ export class MediaStreamRecorder implements Recorder {
     const { mimeType, container } = chooseType((t) => MediaRecorder.isTypeSupported(t));
     let recorder: MediaRecorder;
     try {
-      recorder = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: AUDIO_BITS_PER_SECOND, videoBitsPerSecond: VIDEO_BITS_PER_SECOND });
+      recorder = new MediaRecorder(stream, recorderSettings(mimeType));
       recorder.ondataavailable = (event) => { if (event.data.size > 0) options.onSlice(event.data); };
       recorder.onerror = (event) => options.onError?.(recorderError((event as Event & { error?: unknown }).error ?? 'recorder error'));
       recorder.start(SLICE_MS);
