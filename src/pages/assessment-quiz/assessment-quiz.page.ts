@@ -183,7 +183,7 @@ export class AssessmentQuizPage extends PrynPage {
     if (this.openedModals || !this.question_detail) return;
     this.openedModals = true;
     const question = this.question_detail;
-    this.screens.openModal<RecordingResult>('assessment-recording-popup-page', {
+    this.openModal<RecordingResult>('assessment-recording-popup-page', {
       user_id: this.user_id, assessment_detail: this.assessment_detail, question_detail: question, vimeo_credentials: this.vimeo_credentials,
     }).then(
       async (modal) => {

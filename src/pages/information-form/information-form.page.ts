@@ -85,18 +85,18 @@ export class InformationFormPage extends PrynPage {
     void this.busyRequest(this.update_information_form, { send: 'at-once', close: 'later' }, {
       success: () => {
         if (isEmptyValue(this.workshopParam.id)) return this.ShowToast(ID_MISSING);
+        // The form stays sent while the session is joined and the quiz opens.
         if (this.otp_verified === 'N') {
-          void this.busyRequest(this.workshop_no_otc_form, { send: 'at-once', close: 'later' }, { success: () => this.openQuizLater() });
-        } else {
-          this.openQuizLater();
+          return this.busyRequest(this.workshop_no_otc_form, { send: 'at-once', close: 'later' }, { success: () => this.openQuizLater() });
         }
+        this.openQuizLater();
       },
     });
   }
 
   private openQuizLater(): void {
     const record = this.workshopParam;
-    this.later(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
+    void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }, QUIZ_DELAY_MS);
   }
 
   /** Marks every field touched and names the first field at fault. */
