@@ -63,7 +63,9 @@ export class InformationFormPage extends PrynPage {
         const fields = Array.isArray(reply.form_details)
           ? reply.form_details.filter((f): f is InformationFormField => typeof f === 'object' && f !== null)
           : [];
-        this.informationForm = new InformationForm(fields);
+        // An accepted reply without a field is no form either.
+        if (fields.length === 0) message = text(reply.message);
+        else this.informationForm = new InformationForm(fields);
       },
     });
     // Without a form the page would hold only its header: it keeps the message and offers the way back.
