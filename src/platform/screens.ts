@@ -41,6 +41,13 @@ export class PageNavigations {
     }
   }
 
+  /** Opens a modal on the page's turn; rejects with `NavigationDropped` when the page has a navigation under way. */
+  modal<T>(ask: NavAsk | undefined, open: () => Promise<T>): Promise<T> {
+    return this.run(ask, open, () => {
+      throw new NavigationDropped();
+    });
+  }
+
   /** Resolves once no navigation asked by the page is under way (at once when none is). */
   async settled(from: object): Promise<void> {
     for (let turn = this.underWay.get(from); turn; turn = this.underWay.get(from)) await turn;

@@ -2,7 +2,7 @@ import type {
   ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
   NavAsk, NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
-import { NavigationDropped, PageNavigations } from '../screens';
+import { PageNavigations } from '../screens';
 
 export interface NavEntry { tag: string; params: PageParams; element?: HTMLElement }
 export interface NavEvent { op: 'setRoot' | 'push' | 'pop'; tag?: string; params?: PageParams; at: number }
@@ -176,14 +176,10 @@ export class MemoryScreens implements Screens {
   get toastTexts(): string[] { return this.toasts.map((t) => t.message); }
 
   openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
-    return this.navigations.run(ask, () => this.presentModal<T>(tag, params), () => {
-      throw new NavigationDropped();
-    });
+    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
   }
 
-  navigationSettled(from: object): Promise<void> {
-    return this.navigations.settled(from);
-  }
+  readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);
 
   private async presentModal<T>(tag: string, params: PageParams): Promise<ModalHandle<T>> {
     const modal = new MemoryModal<T>(tag, params, Date.now());

@@ -6,7 +6,7 @@ import type {
   ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavAsk,
   NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
-import { NavigationDropped, PageNavigations } from '../screens';
+import { PageNavigations } from '../screens';
 
 type NavElement = HTMLElement & {
   setRoot(component: string, props?: PageParams | null): Promise<boolean>;
@@ -178,14 +178,10 @@ export class IonicScreens implements Screens {
   }
 
   openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
-    return this.navigations.run(ask, () => this.presentModal<T>(tag, params), () => {
-      throw new NavigationDropped();
-    });
+    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
   }
 
-  navigationSettled(from: object): Promise<void> {
-    return this.navigations.settled(from);
-  }
+  readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);
 
   private async presentModal<T>(tag: string, params: PageParams): Promise<ModalHandle<T>> {
     void defineRemainingElements();
