@@ -19,7 +19,11 @@ export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = 
   const standIn = await createStandIn({ distDir });
   const server = createServer((req, res) => standIn.handle(req, res));
   await new Promise((r) => server.listen(port, host, r));
-  return { server, store: standIn.store, port: server.address().port, close: () => new Promise((r) => server.close(r)) };
+  const close = async () => {
+    await new Promise((r) => server.close(r));
+    standIn.close();
+  };
+  return { server, store: standIn.store, port: server.address().port, close };
 }
 
 /**
@@ -101,7 +105,10 @@ export async function createStandIn({ distDir } = {}) {
     return json(res, 200, reply);
   }
 
-  return { store, handle };
+  /** Lets go of what the stand-in keeps outside memory (the uploaded videos' folder). */
+  const close = () => actions.close(store);
+
+  return { store, handle, close };
 }
 
 async function serveFile(res, root, path, spaFallback) {

@@ -1,5 +1,6 @@
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
-// `routes` (raw HTTP routes outside the app server's API, e.g. the video host) and `controls` (`/__standin/<name>` for tests).
+// `routes` (raw HTTP routes outside the app server's API, e.g. the video host), `controls` (`/__standin/<name>` for tests)
+// and `close` (store) => void, run when the stand-in closes.
 import * as assessments from './assessments.mjs';
 import * as profile from './profile.mjs';
 import * as signin from './signin.mjs';
@@ -15,10 +16,12 @@ export async function loadActions() {
   const handlers = new Map();
   const routes = [];
   const controls = new Map();
+  const closes = [];
   for (const area of AREAS) {
+    if (area.close) closes.push(area.close);
     for (const [name, control] of Object.entries(area.controls ?? {})) controls.set(name, control);
     for (const [name, handler] of Object.entries(area.handlers ?? {})) handlers.set(name, handler);
     routes.push(...(area.routes ?? []));
   }
-  return { handlers, routes, controls };
+  return { handlers, routes, controls, close: (store) => closes.forEach((close) => close(store)) };
 }

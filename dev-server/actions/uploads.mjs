@@ -16,13 +16,51 @@ const PRIVACY = { comments: 'nobody', download: 'false', embed: 'public', view: 
 const refuse = (message) => ({ success: 0, message });
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
+/** The folders of the videos kept now, removed when the stand-in closes or its process ends. */
+const folders = new Set();
+
+function removeFolder(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  folders.delete(dir);
+}
+
+function removeAll() {
+  for (const dir of [...folders]) removeFolder(dir);
+}
+
+let endWatched = false;
+/** On an exit, and on a signal that would end the process (which ends it as before when nobody else listens). */
+function watchProcessEnd() {
+  if (endWatched) return;
+  endWatched = true;
+  process.once('exit', removeAll);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(signal, () => {
+      removeAll();
+      if (process.listenerCount(signal) === 0) process.kill(process.pid, signal);
+    });
+  }
+}
+
+function videoFolder() {
+  watchProcessEnd();
+  const dir = mkdtempSync(join(tmpdir(), 'prynapp-videos-'));
+  folders.add(dir);
+  return dir;
+}
+
+/** Removes the store's video folder (the stand-in closes). */
+export function close(store) {
+  if (store.uploads?.dir) removeFolder(store.uploads.dir);
+}
+
 /** This area's state in the store, made anew after each reset. */
 function state(store) {
   if (!store.uploads || store.uploads.generation !== store.generation) {
-    if (store.uploads?.dir) rmSync(store.uploads.dir, { recursive: true, force: true });
+    if (store.uploads?.dir) removeFolder(store.uploads.dir);
     store.uploads = {
       generation: store.generation,
-      dir: mkdtempSync(join(tmpdir(), 'prynapp-videos-')),
+      dir: videoFolder(),
       videos: [],
       logs: [],
       reports: [],

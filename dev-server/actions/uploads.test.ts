@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../../src/platform/testing/memory-files';
 import { TusVideoHost } from '../../src/platform/tus-video-host';
@@ -117,5 +119,37 @@ describe('stand-in video host and upload actions', () => {
       video_id: created.value.uri, video_size: SIZE, video_date: '', addeddate: '', total_question: 3, start_time: '', end_time: '',
     });
     expect(reply.success).toBe(0);
+  });
+});
+
+describe("the video host's folder", () => {
+  const serverUrl = new URL('../server.mjs', import.meta.url).href;
+
+  it('is removed when the stand-in closes', async () => {
+    const standIn = await startStandIn({ port: 0 });
+    await fetch(`http://127.0.0.1:${standIn.port}/__standin/uploads`, { method: 'POST' });
+    const dir: string = standIn.store.uploads.dir;
+    expect(existsSync(dir)).toBe(true);
+    await standIn.close();
+    expect(existsSync(dir)).toBe(false);
+  });
+
+  it.each(['exit', 'SIGTERM', 'SIGINT', 'SIGHUP'])('is removed when its process ends by %s', async (ending) => {
+    const script = `
+      const { startStandIn } = await import(${JSON.stringify(serverUrl)});
+      const standIn = await startStandIn({ port: 0 });
+      await fetch('http://127.0.0.1:' + standIn.port + '/__standin/uploads', { method: 'POST' });
+      console.log(standIn.store.uploads.dir);
+      if (${JSON.stringify(ending)} === 'exit') process.exit(0);
+      else process.kill(process.pid, ${JSON.stringify(ending)});`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    const ended = await new Promise<{ code: number | null; signal: string | null }>((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+    const dir = out.trim();
+    expect(dir).toContain('prynapp-videos-');
+    expect(existsSync(dir)).toBe(false);
+    // A signal still ends the process as that signal would.
+    expect(ended).toEqual(ending === 'exit' ? { code: 0, signal: null } : { code: null, signal: ending });
   });
 });

@@ -195,6 +195,23 @@ describe('side menu', () => {
     expect(t.platform.screens.current).toBe('about-page');
   });
 
+  it('keeps the entry of the page on screen marked when the page of the tapped one could not be loaded', async () => {
+    const root = await startApp();
+    root.openPage(entry(root, 'More'));
+    await settle();
+    vi.spyOn(t.platform.screens.root, 'setRoot').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    root.openPage(entry(root, 'Change Password'));
+    await settle();
+    expect(t.platform.screens.current).toBe('about-page');
+    expect(root.pages.filter((p) => root.checkActive(p)).map((p) => p.title)).toEqual(['More']);
+    root.editProfile();
+    await settle();
+    vi.spyOn(t.platform.screens.root, 'setRoot').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    root.openPage(entry(root, 'More'));
+    await settle();
+    expect([root.profileHighlight, root.pages.some((p) => root.checkActive(p))]).toEqual([true, false]);
+  });
+
   it('opens one practice modal however often it is tapped, and starts the practice 1000 ms after "Y"', async () => {
     const root = await startApp();
     const practice = entry(root, 'Practice Video Assessment');

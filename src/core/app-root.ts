@@ -207,9 +207,12 @@ export class AppRoot extends LitElement {
     if (this.offline()) appLife.timeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
   }
 
-  private setRootPage(tag: string): void {
+  /** Resolves true once the page is the root page; false when it could not be opened. */
+  private setRootPage(tag: string): Promise<boolean> {
     this.rootPage = tag;
-    this.screens.root.setRoot(tag).then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);
+    const shown = this.screens.root.setRoot(tag).catch(() => false);
+    shown.then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);
+    return shown;
   }
 
   /** An alert whose "Ok" closes the app. */
@@ -230,6 +233,7 @@ export class AppRoot extends LitElement {
   }
 
   openPage(entry: MenuEntry): void {
+    const before = { activePage: this.activePage, profileHighlight: this.profileHighlight };
     try {
       this.profileHighlight = false;
       if (entry.component === '') {
@@ -237,8 +241,11 @@ export class AppRoot extends LitElement {
       } else if (entry.component === DEMO_INSTRUCTION) {
         void this.open_demo_instruction();
       } else {
-        this.setRootPage(entry.component);
         this.activePage = entry;
+        // A page that could not be opened leaves the mark with the page on screen.
+        void this.setRootPage(entry.component).then((shown) => {
+          if (!shown && this.activePage === entry) Object.assign(this, before);
+        });
       }
     } catch {
       this.is_rootpage_failed = true;

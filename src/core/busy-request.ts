@@ -25,7 +25,8 @@ export interface BusyFollowUp {
 /**
  * A server request under the "Please Wait..." indicator, with the page's
  * follow-up by the reply. One request object is sent once at a time: a second
- * tap before the reply of the first has been handled sends nothing. A reply
+ * tap sends nothing until the reply of the first has been handled and the
+ * page change its follow-up asked for (after its delay) has happened. A reply
  * that comes after the page has left is ignored.
  */
 export class BusyRequest implements ReactiveController {
@@ -37,7 +38,7 @@ export class BusyRequest implements ReactiveController {
 
   hostConnected(): void {}
 
-  /** True while the request object is out or its follow-up is running. */
+  /** True while the request object is out, its follow-up is running or the page change it asked for is under way. */
   isSending(request: ServerRequest): boolean {
     return this.sending.has(request);
   }
@@ -48,6 +49,7 @@ export class BusyRequest implements ReactiveController {
     this.sending.add(request);
     try {
       await this.run(request, options, followUp);
+      await appServices().platform.screens.navigationSettled(this.host);
     } finally {
       this.sending.delete(request);
     }

@@ -1,5 +1,5 @@
 import { LitElement } from 'lit';
-import type { ModalHandle, NavStack, PageParams } from '../platform/screens';
+import type { ModalHandle, NavAsk, NavStack, PageParams } from '../platform/screens';
 import type { EventHandler, EventName } from './events';
 import { PageLife } from './page-life';
 import { appServices, type AppServices } from './services';
@@ -60,9 +60,21 @@ export class PageElement extends LitElement {
     return this.life.timeout(callback, ms);
   }
 
-  /** Navigation that the stack refuses, or that fails, is dropped without a message. */
-  protected go(stack: NavStack, op: 'setRoot' | 'push', tag: string, params?: PageParams): Promise<boolean> {
-    return stack[op](tag, params).catch(() => false);
+  /**
+   * A navigation of this page, after its delay. It is under way from now: the page's next one asked
+   * meanwhile is dropped (one page per tap). Refused or failed, it is dropped without a message.
+   */
+  protected go(stack: NavStack, op: 'setRoot' | 'push', tag: string, params?: PageParams, afterMs = 0): Promise<boolean> {
+    return stack[op](tag, params, this.navAsk(afterMs)).catch(() => false);
+  }
+
+  /** Opens a page as this page's modal; rejects when the page has a navigation under way. */
+  protected openModal<T = unknown>(tag: string, params?: PageParams): Promise<ModalHandle<T>> {
+    return this.screens.openModal<T>(tag, params, this.navAsk(0));
+  }
+
+  private navAsk(afterMs: number): NavAsk {
+    return { from: this, after: afterMs > 0 ? this.life.delay(afterMs) : undefined };
   }
 }
 

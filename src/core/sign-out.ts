@@ -12,10 +12,11 @@ export async function signOutToLogin(services: AppServices): Promise<void> {
 }
 
 /**
- * `signOutToLogin` after the delay. This is the app's work, not a page's: it
+ * `signOutToLogin` after the delay; resolves once it is done. This is the app's work, not a page's: it
  * outlives the page that asked for it, so leaving that page meanwhile does not
  * keep the user signed in.
  */
-export function signOutToLoginAfter(services: AppServices, ms: number): void {
-  appLife.timeout(() => void signOutToLogin(services), ms);
+export async function signOutToLoginAfter(services: AppServices, ms: number): Promise<void> {
+  await appLife.delay(ms);
+  await signOutToLogin(services);
 }

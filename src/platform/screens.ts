@@ -3,12 +3,63 @@
 /** Navigation parameters, set as properties on the page element. */
 export type PageParams = Record<string, unknown>;
 
+/** The page that asks for a navigation, and when the navigation may start. */
+export interface NavAsk {
+  /** While a navigation this page asked for is under way, another one it asks for is dropped. */
+  from: object;
+  /** The navigation starts once this settles (the page's delay); it is under way from the ask. */
+  after?: Promise<unknown>;
+}
+
+/** What a dropped modal rejects with. */
+export class NavigationDropped extends Error {
+  constructor() {
+    super('An earlier navigation of the page is still under way');
+  }
+}
+
+/**
+ * One navigation at a time per page: a push, root or modal asked by a page
+ * while an earlier one it asked for is still under way (waiting for its
+ * delay, or running) is dropped. Navigations asked by no page always go.
+ */
+export class PageNavigations {
+  private readonly underWay = new WeakMap<object, Promise<void>>();
+
+  /** Runs the navigation on the page's turn; `dropped()` when the page has one under way. */
+  async run<T>(ask: NavAsk | undefined, navigate: () => Promise<T>, dropped: () => T): Promise<T> {
+    if (!ask) return navigate();
+    if (this.underWay.has(ask.from)) return dropped();
+    let ended!: () => void;
+    this.underWay.set(ask.from, new Promise<void>((resolve) => (ended = resolve)));
+    try {
+      if (ask.after) await ask.after;
+      return await navigate();
+    } finally {
+      this.underWay.delete(ask.from);
+      ended();
+    }
+  }
+
+  /** Opens a modal on the page's turn; rejects with `NavigationDropped` when the page has a navigation under way. */
+  modal<T>(ask: NavAsk | undefined, open: () => Promise<T>): Promise<T> {
+    return this.run(ask, open, () => {
+      throw new NavigationDropped();
+    });
+  }
+
+  /** Resolves once no navigation asked by the page is under way (at once when none is). */
+  async settled(from: object): Promise<void> {
+    for (let turn = this.underWay.get(from); turn; turn = this.underWay.get(from)) await turn;
+  }
+}
+
 /** One navigation stack: the root stack, or the one-page stack of a modal. */
 export interface NavStack {
-  /** Replaces the whole stack with the page; false when the stack refused. */
-  setRoot(tag: string, params?: PageParams): Promise<boolean>;
-  /** Puts the page on top; false when refused. */
-  push(tag: string, params?: PageParams): Promise<boolean>;
+  /** Replaces the whole stack with the page; false when the stack refused or the asking page has a navigation under way. */
+  setRoot(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
+  /** Puts the page on top; false when refused or dropped. */
+  push(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
   /** Goes back one page; false when nothing lies below. */
   pop(): Promise<boolean>;
   /** True when a page lies below the current one. */
@@ -109,8 +160,13 @@ export interface Screens {
   readonly root: NavStack;
   /** Connects the root navigation and side-menu elements that the root component renders. */
   mountRoot(nav: HTMLElement, menu: HTMLElement): void;
-  /** Opens a page as a modal; the page gets a one-page stack of its own as `pageStack` and its handle as `modal`. */
-  openModal<T = unknown>(tag: string, params?: PageParams): Promise<ModalHandle<T>>;
+  /**
+   * Opens a page as a modal; the page gets a one-page stack of its own as `pageStack` and its handle as `modal`.
+   * Rejects with `NavigationDropped` when the asking page has a navigation under way.
+   */
+  openModal<T = unknown>(tag: string, params?: PageParams, ask?: NavAsk): Promise<ModalHandle<T>>;
+  /** Resolves once no navigation asked by the page is under way (at once when none is). */
+  navigationSettled(from: object): Promise<void>;
   /** Opens a popover; resolves with the data it closed with. */
   openPopover<T = unknown>(options: PopoverOptions): Promise<ModalHandle<T>>;
   /** Shows a toast; returns at once. */

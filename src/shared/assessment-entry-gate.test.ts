@@ -13,7 +13,8 @@ describe('AssessmentEntryGate', () => {
 
   function makeGate() {
     flags = { openedModals: false, openedDemoModals: false };
-    gate = new AssessmentEntryGate(flags, { timeout: (fn, ms) => { const id = setTimeout(fn, ms); return () => clearTimeout(id); } }, t.services);
+    const life = { timeout: (fn: () => void, ms: number) => { const id = setTimeout(fn, ms); return () => clearTimeout(id); }, delay: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)) };
+    gate = new AssessmentEntryGate(flags, { life }, t.services);
   }
 
   const roots = () => t.platform.screens.navigation.map((n) => [n.tag, n.params]);

@@ -1,4 +1,4 @@
-import type { ModalHandle, PageParams } from '../platform/screens';
+import type { ModalHandle, NavAsk, PageParams } from '../platform/screens';
 import type { PageLife } from '../core/page-life';
 import { text, wholeNumberOrNone } from '../core/loose';
 import { appServices, type AppServices } from '../core/services';
@@ -21,25 +21,30 @@ export interface GateFlags {
 
 type GateModal = ModalHandle<{ assessment_indicator?: string } | undefined>;
 
+/** The page that carries the gate: its navigations are the page's own, its delayed steps end with it. */
+export interface GatePage {
+  readonly life: Pick<PageLife, 'timeout' | 'delay'>;
+}
+
 /** The gate's reach: the app's screens and answer table, and the carrying page's flags and timers. */
 class GateHost {
-  constructor(readonly flags: GateFlags, private readonly life: Pick<PageLife, 'timeout'>, private readonly services: AppServices) {}
+  constructor(readonly flags: GateFlags, private readonly page: GatePage, private readonly services: AppServices) {}
+
+  private ask(afterMs = 0): NavAsk {
+    return { from: this.page, after: afterMs > 0 ? this.page.life.delay(afterMs) : undefined };
+  }
 
   ShowAlert(header: string, message: string): void {
     this.services.platform.screens.alert({ header, message, buttons: [{ text: 'Ok' }], backdropDismiss: false });
   }
 
   /** Replaces the whole root stack; a refused navigation leaves the page as it is. */
-  setRoot(tag: string, params?: PageParams): void {
-    this.services.platform.screens.root.setRoot(tag, params).catch(() => false);
+  setRoot(tag: string, params?: PageParams, afterMs = 0): void {
+    this.services.platform.screens.root.setRoot(tag, params, this.ask(afterMs)).catch(() => false);
   }
 
   openModal(tag: string, params?: PageParams): Promise<GateModal> {
-    return this.services.platform.screens.openModal(tag, params);
-  }
-
-  later(callback: () => void, ms: number): void {
-    this.life.timeout(callback, ms);
+    return this.services.platform.screens.openModal(tag, params, this.ask());
   }
 
   /** Question ids of the stored answers of an assessment. */
@@ -59,9 +64,9 @@ export function attemptLeft(entry: AssessmentListEntry): boolean {
 export class AssessmentEntryGate {
   private readonly host: GateHost;
 
-  /** `flags` are the carrying page's own; delayed steps end with its `life`. */
-  constructor(flags: GateFlags, life: Pick<PageLife, 'timeout'>, services: AppServices = appServices()) {
-    this.host = new GateHost(flags, life, services);
+  /** `flags` are the carrying page's own; its navigations are the page's, and delayed steps end with it. */
+  constructor(flags: GateFlags, page: GatePage, services: AppServices = appServices()) {
+    this.host = new GateHost(flags, page, services);
   }
 
   /** PARTICIPATE. */
@@ -123,7 +128,7 @@ export class AssessmentEntryGate {
       async (modal) => {
         const { data } = await modal.onWillDismiss();
         flags.openedDemoModals = false;
-        if (data?.assessment_indicator === 'Y') host.later(() => host.setRoot('assessment-demo-quiz-page'), DEMO_DELAY_MS);
+        if (data?.assessment_indicator === 'Y') host.setRoot('assessment-demo-quiz-page', undefined, DEMO_DELAY_MS);
       },
       () => (flags.openedDemoModals = false),
     );

@@ -34,7 +34,7 @@ export abstract class QuizResultPage extends PrynPage {
   }
 
   close(): void {
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'quiz-page', { workshop_details: this.workshop_details }), NEXT_QUESTION_DELAY_MS);
+    void this.go(this.rootNav, 'setRoot', 'quiz-page', { workshop_details: this.workshop_details }, NEXT_QUESTION_DELAY_MS);
   }
 
   /** A tip of blanks only is no tip: it would show as an empty box. */

@@ -10,10 +10,8 @@ export const PLAY_DELAY_MS = 100;
 export interface EntryGateHost {
   busyRequest(request: ServerRequest, options: BusyOptions, followUp?: BusyFollowUp): Promise<void>;
   ShowToast(message: unknown): void;
-  /** Sets the page as the new root of the root navigation with `workshop_details`. */
-  openAsRoot(tag: string, record: WorkshopRecord): void;
-  /** A delayed step of the card's page, dropped when the page has left. */
-  later(callback: () => void, ms: number): void;
+  /** Sets the page as the new root of the root navigation with `workshop_details`, after the delay (dropped when the page has left). */
+  openAsRoot(tag: string, record: WorkshopRecord, afterMs?: number): void;
 }
 
 /** From a Live card to the first page of a session: the code page, the information form, or the quiz. */
@@ -42,6 +40,6 @@ export class WorkshopEntryGate {
   /** PLAYING: back into a joined session, through the form while it is still to be filled. */
   play_quiz(record: WorkshopRecord): void {
     const tag = formNeeded(record) ? 'information-form-page' : 'quiz-page';
-    this.host.later(() => this.host.openAsRoot(tag, record), PLAY_DELAY_MS);
+    this.host.openAsRoot(tag, record, PLAY_DELAY_MS);
   }
 }

@@ -113,7 +113,7 @@ export abstract class WorkshopTabPage extends PrynPage {
       return;
     }
     const params = { workshop_details: record, graph_type: graphType(record) };
-    this.later(() => void this.go(this.rootNav, 'push', 'graph-topic-subtopic-page', params), GRAPH_DELAY_MS);
+    void this.go(this.rootNav, 'push', 'graph-topic-subtopic-page', params, GRAPH_DELAY_MS);
   }
 
   alertBox(title: string, subtitle: string): void {

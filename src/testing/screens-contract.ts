@@ -1,11 +1,12 @@
-import type { ModalHandle, NavStack, Screens } from '../platform/screens';
+import { NavigationDropped, type ModalHandle, type NavStack, type Screens } from '../platform/screens';
 
 type MountedPage = HTMLElement & { contractProbe?: string; pageStack?: NavStack; modal?: ModalHandle; life?: { alive: boolean } };
 
 /**
  * What both screen implementations must do with pages: mount them with their
  * parameters, their stack and their modal handle, end a page's life when it
- * leaves, and keep the back button with the top page. Resolves with the
+ * leaves, keep the back button with the top page, and take one navigation
+ * at a time from each page that asks. Resolves with the
  * checks that failed (none when the implementation keeps the contract).
  */
 export async function screensContract(screens: Screens, settle: () => Promise<void>): Promise<string[]> {
@@ -52,5 +53,37 @@ export async function screensContract(screens: Screens, settle: () => Promise<vo
   screens.pressBack();
   await settle();
   check(!screens.root.canGoBack(), "after a modal has closed, back on a pushed page goes back (the modal's action went with it)");
+
+  const asker = {};
+  const pushes = await Promise.all([1, 2].map(() => screens.root.push('forgot-page', {}, { from: asker })));
+  await settle();
+  check(pushes[0] && !pushes[1], "a page's push asked while its earlier push is under way is dropped");
+  check(document.querySelectorAll('forgot-page').length === 1, 'a double push shows one page');
+  check(await screens.root.push('forgot-page', {}, { from: {} }), "another page's push is not held by it");
+  await settle();
+  while (screens.root.canGoBack()) await screens.root.pop();
+  await settle();
+
+  let startRoot!: () => void;
+  const delayedRoot = screens.root.setRoot('intro-page', { contractProbe: 'delayed' }, { from: asker, after: new Promise<void>((r) => (startRoot = r)) });
+  const modalTry = screens.openModal('network-page', {}, { from: asker }).then(
+    async (m) => (await m.dismiss(), 'opened'),
+    (error) => (error instanceof NavigationDropped ? 'dropped' : 'failed'),
+  );
+  check((await modalTry) === 'dropped', "a modal asked while the page's delayed root waits is dropped");
+  check(!(await screens.root.push('forgot-page', {}, { from: asker })), "a push asked while the page's delayed root waits is dropped");
+  let settled = false;
+  const allSettled = screens.navigationSettled(asker).then(() => (settled = true));
+  await settle();
+  check(!settled, "the page's navigation is under way while it waits for its delay");
+  startRoot();
+  check(await delayedRoot, 'the delayed root is done once its delay has passed');
+  await allSettled;
+  await settle();
+  check(find('intro-page')?.contractProbe === 'delayed', 'the delayed root shows its page');
+  check(await screens.root.push('forgot-page', {}, { from: asker }), 'once its navigation is done, the page may navigate again');
+  await settle();
+  screens.pressBack();
+  await settle();
   return failures;
 }

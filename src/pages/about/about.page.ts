@@ -30,11 +30,11 @@ export class AboutPage extends MenuFooterPage {
   }
 
   openTermsConditions(): void {
-    this.later(() => void this.go(this.nav, 'push', 'terms-conditions-page'), LEGAL_PUSH_MS);
+    void this.go(this.nav, 'push', 'terms-conditions-page', undefined, LEGAL_PUSH_MS);
   }
 
   openPrivacyPolicy(): void {
-    this.later(() => void this.go(this.nav, 'push', 'privacy-policy-page'), LEGAL_PUSH_MS);
+    void this.go(this.nav, 'push', 'privacy-policy-page', undefined, LEGAL_PUSH_MS);
   }
 
   openWebSite(): void {

@@ -18,8 +18,10 @@ describe('AccountsPage', () => {
     const page = await t.mount('accounts-page');
     expect(t.services.velmorantAPI.getLastPage()).toBe('ACCOUNTS');
     expect(t.services.backActions.inForce).toBe(introHandler);
-    for (const half of page.querySelectorAll<HTMLElement>('.pryn-footer-halves > div')) half.click();
-    await settle();
+    for (const half of page.querySelectorAll<HTMLElement>('.pryn-footer-halves > div')) {
+      half.click();
+      await settle();
+    }
     expect(t.platform.screens.navigation.slice(1).map((n) => [n.op, n.tag])).toEqual([['push', 'registration-page'], ['push', 'login-page']]);
   });
 });

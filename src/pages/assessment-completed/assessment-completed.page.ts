@@ -84,9 +84,9 @@ export class AssessmentCompletedPage extends PrynPage {
       return;
     }
     await loading.dismiss();
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
+    void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
       assessment_detail: this.assessment_detail, vimeo_credentials: this.vimeo_credentials,
-    }), QUIZ_DELAY_MS);
+    }, QUIZ_DELAY_MS);
   }
 
   override render() {

@@ -12,7 +12,7 @@ export class AssessmentDemoCompletedPage extends PrynPage {
 
   /** Each tap schedules its own change of root. */
   gotoDashboard(): void {
-    this.later(() => void this.go(this.nav, 'setRoot', 'dashboard-tabs-page'), HOME_DELAY_MS);
+    void this.go(this.nav, 'setRoot', 'dashboard-tabs-page', undefined, HOME_DELAY_MS);
   }
 
   override render() {

@@ -59,7 +59,7 @@ export class AssessmentDemoPreviewPage extends PreviewPage {
       return;
     }
     await loading.dismiss();
-    this.later(() => void this.go(this.nav, 'setRoot', 'dashboard-tabs-page'), HOME_DELAY_MS);
+    void this.go(this.nav, 'setRoot', 'dashboard-tabs-page', undefined, HOME_DELAY_MS);
   }
 
   private renderRow(row: AssessmentVideoRecord) {

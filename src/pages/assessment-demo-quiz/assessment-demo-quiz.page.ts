@@ -151,7 +151,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
     if (this.openedModals || !this.question_detail) return;
     this.openedModals = true;
     const question = this.question_detail;
-    this.screens.openModal<PracticeRecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
+    this.openModal<PracticeRecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
       async (modal) => {
         const { data } = await modal.onWillDismiss();
         if (!this.life.alive) return;

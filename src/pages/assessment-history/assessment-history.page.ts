@@ -61,7 +61,7 @@ export class AssessmentHistoryPage extends PrynPage {
   read_more(details: unknown): void {
     if (this.openedModals) return;
     this.openedModals = true;
-    this.screens.openModal('assessment-details-page', { assessment_details: details }).then(
+    this.openModal('assessment-details-page', { assessment_details: details }).then(
       async (modal) => {
         await modal.onWillDismiss();
         this.openedModals = false;

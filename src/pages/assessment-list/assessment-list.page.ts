@@ -27,7 +27,7 @@ export class AssessmentListPage extends PrynPage {
   assessment_form: ServerRequest = { action: 'video_assessment_list_ftp', token_no: '', payload: '' };
   /** A modal of this page is open (instructions, details, pending message); the practice instructions. */
   readonly flags = { openedModals: false, openedDemoModals: false };
-  readonly gate = new AssessmentEntryGate(this.flags, this.life);
+  readonly gate = new AssessmentEntryGate(this.flags, this);
 
   constructor() {
     super();
@@ -98,7 +98,7 @@ export class AssessmentListPage extends PrynPage {
     const flags = this.flags;
     if (flags.openedModals) return;
     flags.openedModals = true;
-    this.screens.openModal(tag, params).then(
+    this.openModal(tag, params).then(
       async (modal) => {
         await modal.onWillDismiss();
         flags.openedModals = false;

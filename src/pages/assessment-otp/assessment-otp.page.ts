@@ -23,7 +23,7 @@ export class AssessmentOtpPage extends PrynPage {
   assessment_otc_form: ServerRequest = { action: 'assessment_otc', otp: '', payload: '', assessment_id: '' };
   readonly flags = { openedModals: false, openedDemoModals: false };
   declare showForm: boolean;
-  readonly gate = new AssessmentEntryGate(this.flags, this.life);
+  readonly gate = new AssessmentEntryGate(this.flags, this);
 
   constructor() {
     super();

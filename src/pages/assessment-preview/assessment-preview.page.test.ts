@@ -89,8 +89,10 @@ describe('AssessmentPreviewPage', () => {
     expect(rowsShown(page)).toEqual(['Question 1? Reshoot', 'Question 2? CORRUPTED (0) Reshoot', 'Question 3? CORRUPTED (0) Reshoot']);
     expect(page.assessment_data.map((r) => r.file_size)).toEqual([5, 0, 0]);
     expect([...page.querySelectorAll('.answer-icon img')].map((i) => i.getAttribute('src'))).toEqual(Array(3).fill('assets/images/record.png'));
-    for (const button of page.querySelectorAll<HTMLButtonElement>('button.question')) button.click();
-    await settle();
+    for (const button of page.querySelectorAll<HTMLButtonElement>('button.question')) {
+      button.click();
+      await settle();
+    }
     expect(t.platform.screens.navigation.map((n) => [n.op, n.tag, n.params])).toEqual([1, 2].map((n) => ['push', 'video-preview-page', {
       video_details: { video_path: `memory://data/7_q${n}_20270101100000.mp4`, video_file_name: `7_q${n}_20270101100000.mp4` },
     }]));

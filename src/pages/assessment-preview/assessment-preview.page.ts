@@ -233,9 +233,9 @@ export class AssessmentPreviewPage extends PreviewPage {
       return fail();
     }
     await loading.dismiss();
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
+    void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
       assessment_detail: this.assessment_details, vimeo_credentials: this.vimeo_credentials,
-    }), QUIZ_DELAY_MS);
+    }, QUIZ_DELAY_MS);
   }
 
   private renderRow(row: AssessmentPreviewRow) {

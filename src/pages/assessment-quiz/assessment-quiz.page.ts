@@ -156,14 +156,12 @@ export class AssessmentQuizPage extends PrynPage {
   private endLoop(delayMs: number): void {
     this.hideQuiz = true;
     void this.loader?.dismiss();
-    const go = () => void this.go(this.rootNav, 'setRoot', 'assessment-preview-page', {
+    void this.go(this.rootNav, 'setRoot', 'assessment-preview-page', {
       assessment_detail: this.assessment_detail,
       vimeo_credentials: this.vimeo_credentials,
       total_attempts: this.assessment_detail.total_attempts,
       attempts_allowed: this.assessment_detail.attempts_allowed,
-    });
-    if (delayMs > 0) this.later(go, delayMs);
-    else go();
+    }, delayMs);
   }
 
   /** "Record video". */
@@ -176,7 +174,7 @@ export class AssessmentQuizPage extends PrynPage {
     if (this.openedModals || !this.question_detail) return;
     this.openedModals = true;
     const question = this.question_detail;
-    this.screens.openModal<RecordingResult>('assessment-recording-popup-page', {
+    this.openModal<RecordingResult>('assessment-recording-popup-page', {
       user_id: this.user_id, assessment_detail: this.assessment_detail, question_detail: question, vimeo_credentials: this.vimeo_credentials,
     }).then(
       async (modal) => {

@@ -13,7 +13,11 @@ export class AssessmentSuccessPage extends PrynPage {
   async close(): Promise<void> {
     if (this.openedModals) return;
     this.openedModals = true;
-    const popup = await this.screens.openModal('assessment-preview-message-popup-page');
+    const popup = await this.openModal('assessment-preview-message-popup-page').catch(() => undefined);
+    if (!popup) {
+      this.openedModals = false;
+      return;
+    }
     await popup.onWillDismiss();
     this.openedModals = false;
     await this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page');

@@ -80,7 +80,7 @@ export class ConfirmationPage extends SignInPage {
     await this.closeAt(indicator, closeAt);
     if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
-    this.later(() => void this.go(this.rootNav, 'setRoot', withOtp ? 'otp-page' : 'dashboard-tabs-page'), 4000);
+    void this.go(this.rootNav, 'setRoot', withOtp ? 'otp-page' : 'dashboard-tabs-page', undefined, 4000);
   }
 
   /** The server's own refusal: the company is cleared and every step is pending again. */
@@ -94,7 +94,7 @@ export class ConfirmationPage extends SignInPage {
       await this.database.updateCompanyid({ company_id: '', company_name: '', otc_pending: 1, co_pending: 1, token_no: row.token_no });
     });
     if (!saved) return;
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'verification-page'), 4000);
+    void this.go(this.rootNav, 'setRoot', 'verification-page', undefined, 4000);
   }
 
   override render() {

@@ -89,7 +89,7 @@ export class DashboardPage extends PrynPage {
   }
 
   private openQuiz(record: WorkshopRecord, delay: number): void {
-    this.later(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), delay);
+    void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }, delay);
   }
 
   alert_quiz_completed(name: unknown): void { statusAlert('completed', name); }

@@ -63,13 +63,20 @@ describe('InformationFormPage', () => {
   });
 
   it.each([
-    ['an empty list shows no form', { success: 1, form_details: [] }],
-    ['a missing list shows no form', { success: 1 }],
-  ])('%s', async (_case, reply) => {
+    ['an empty list', { success: 1, message: 'No form yet', form_details: [] }, 'No form yet'],
+    ['no list', { success: 1, message: 'No form yet' }, 'No form yet'],
+    ['a list of no field', { success: 1, message: 'No form yet', form_details: ['first', 3] }, 'No form yet'],
+    ['a text in place of the list, without a message', { success: 1, form_details: 'first' }, undefined],
+  ])('an accepted fetch with %s shows the failure state with its message and the way back', async (_case, reply, message) => {
     const page = await open(reply);
+    await vi.advanceTimersByTimeAsync(500);
+    await page.updateComplete;
     expect(page.querySelector('form')).toBeNull();
-    expect(page.querySelector('.back-to-workshops')).toBeNull();
+    expect(page.querySelector('.form-failure')?.textContent).toBe(message);
     expect(t.platform.screens.toastTexts).toEqual([]);
+    byText(page, 'ion-button', 'BACK TO WORKSHOPS').click();
+    await settle();
+    expect(t.platform.screens.navigation).toEqual([expect.objectContaining({ op: 'setRoot', tag: 'dashboard-tabs-page' })]);
   });
 
   it.each([

@@ -60,7 +60,10 @@ export class InformationFormPage extends PrynPage {
         this.update_information_form.form_header = reply.form_header;
         this.update_information_form.form_details = reply.form_details;
         this.otp_verified = reply.otp_verified;
-        this.informationForm = new InformationForm(records<InformationFormField>(reply.form_details));
+        const fields = records<InformationFormField>(reply.form_details);
+        // An accepted reply without a field is no form either.
+        if (fields.length === 0) message = text(reply.message);
+        else this.informationForm = new InformationForm(fields);
       },
     });
     // Without a form the page would hold only its header: it keeps the message and offers the way back.
@@ -82,18 +85,18 @@ export class InformationFormPage extends PrynPage {
     void this.busyRequest(this.update_information_form, { send: 'at-once', close: 'later' }, {
       success: () => {
         if (isEmptyValue(this.workshopParam.id)) return this.ShowToast(ID_MISSING);
+        // The form stays sent while the session is joined and the quiz opens.
         if (this.otp_verified === 'N') {
-          void this.busyRequest(this.workshop_no_otc_form, { send: 'at-once', close: 'later' }, { success: () => this.openQuizLater() });
-        } else {
-          this.openQuizLater();
+          return this.busyRequest(this.workshop_no_otc_form, { send: 'at-once', close: 'later' }, { success: () => this.openQuizLater() });
         }
+        this.openQuizLater();
       },
     });
   }
 
   private openQuizLater(): void {
     const record = this.workshopParam;
-    this.later(() => void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }), QUIZ_DELAY_MS);
+    void this.go(this.nav, 'setRoot', 'quiz-page', { workshop_details: record }, QUIZ_DELAY_MS);
   }
 
   /** Marks every field touched and names the first field at fault. */

@@ -75,7 +75,7 @@ export class LoginPage extends SignInPage {
     if (!(await this.replaceStoredUser(user))) return;
     this.events.publish(EventName.GLOBAL_VAR, { ...p });
     const next = pageAfterSignIn(reply);
-    this.later(() => void this.go(this.rootNav, 'setRoot', next), 1000);
+    void this.go(this.rootNav, 'setRoot', next, undefined, 1000);
   }
 
   override render() {

@@ -28,7 +28,7 @@ export class OtpPage extends SignInPage {
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
-    if (rows.length === 0) this.later(() => void this.go(this.rootNav, 'setRoot', 'login-page'), 100);
+    if (rows.length === 0) void this.go(this.rootNav, 'setRoot', 'login-page', undefined, 100);
   }
 
   private setResend(shown: boolean): void {
@@ -62,7 +62,7 @@ export class OtpPage extends SignInPage {
     const saved = await this.stored(() =>
       this.database.updateOTPC({ otp_pending: 0, otc_pending: 0, co_pending: 0, token_no: row.token_no }));
     if (!saved) return this.setResend(true);
-    this.later(() => void this.go(this.nav, 'push', 'dashboard-tabs-page'), 4000);
+    void this.go(this.nav, 'push', 'dashboard-tabs-page', undefined, 4000);
   }
 
   resend_otp(): void {

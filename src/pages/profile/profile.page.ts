@@ -68,7 +68,7 @@ export class ProfilePage extends PrynPage {
     });
     if (!this.life.alive) return;
     this.ShowToast(message);
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page'), UPDATED_TO_HOME_MS);
+    void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page', undefined, UPDATED_TO_HOME_MS);
   }
 
   override render() {

@@ -44,11 +44,11 @@ export class QuizOverPopupPage extends PrynPage {
   }
 
   close(): void {
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'graph-topic-subtopic-i-page', { workshop_details: this.workshop_details }), NEXT_PAGE_DELAY_MS);
+    void this.go(this.rootNav, 'setRoot', 'graph-topic-subtopic-i-page', { workshop_details: this.workshop_details }, NEXT_PAGE_DELAY_MS);
   }
 
   gotoDashboard(): void {
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page'), NEXT_PAGE_DELAY_MS);
+    void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page', undefined, NEXT_PAGE_DELAY_MS);
   }
 
   override render() {

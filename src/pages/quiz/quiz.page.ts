@@ -125,7 +125,7 @@ export class QuizPage extends PrynPage {
       failure: (reply) => {
         this.question = [];
         if (reply.message === WORKSHOP_COMPLETED) {
-          this.later(() => void this.go(this.rootNav, 'setRoot', 'quiz-over-popup-page', { workshop_details: this.workshop_details }), FINAL_SCORE_DELAY_MS);
+          void this.go(this.rootNav, 'setRoot', 'quiz-over-popup-page', { workshop_details: this.workshop_details }, FINAL_SCORE_DELAY_MS);
         } else {
           this.fetchFailed = true;
         }
@@ -286,9 +286,7 @@ export class QuizPage extends PrynPage {
       success: () => {
         stored = true;
         const params = { workshop_details: this.workshop_details, question: this.question };
-        const open = () => void this.go(this.rootNav, 'setRoot', next, params);
-        if (delayMs > 0) this.later(open, delayMs);
-        else open();
+        void this.go(this.rootNav, 'setRoot', next, params, delayMs);
       },
     });
     // A refused answer, or one that could not be sent: the user may answer again.
@@ -302,7 +300,7 @@ export class QuizPage extends PrynPage {
   }
 
   closeMe(): void {
-    this.later(() => void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page', { tabIndex: 0 }), CLOSE_DELAY_MS);
+    void this.go(this.rootNav, 'setRoot', 'dashboard-tabs-page', { tabIndex: 0 }, CLOSE_DELAY_MS);
   }
 
   override render() {

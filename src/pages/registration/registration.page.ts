@@ -66,7 +66,7 @@ export class RegistrationPage extends SignInPage {
     const user = userFromRegistrationReply(reply);
     this.ShowToast(reply.message);
     if (!(await this.replaceStoredUser(user))) return;
-    this.later(() => void this.go(this.nav, 'push', 'verification-page'), 4000);
+    void this.go(this.nav, 'push', 'verification-page', undefined, 4000);
   }
 
   /** A refusal that carries sign-up flags updates the stored user's (the user came back from a later step). */

@@ -36,9 +36,10 @@ export class ResetPasswordPage extends MenuFooterPage {
     const failed = passwordCheck(this.resetpwd_form);
     if (failed) return this.ShowToast(failed);
     void this.busyRequest(this.resetpwd_form, { send: 'at-once', close: 'first' }, {
+      // The form stays sent until the sign-out.
       success: (reply) => {
         this.ShowToast(reply.message);
-        signOutToLoginAfter(this.services, CHANGED_TO_LOGIN_MS);
+        return signOutToLoginAfter(this.services, CHANGED_TO_LOGIN_MS);
       },
     });
   }

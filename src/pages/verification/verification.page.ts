@@ -51,7 +51,7 @@ export class VerificationPage extends SignInPage {
     await indicator.dismiss();
     if (!saved) return this.ShowToast(SAVE_FAILED);
     this.ShowToast(reply.message);
-    this.later(() => void this.go(this.nav, 'push', 'confirmation-page'), 4000);
+    void this.go(this.nav, 'push', 'confirmation-page', undefined, 4000);
   }
 
   override render() {

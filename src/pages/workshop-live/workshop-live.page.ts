@@ -18,8 +18,7 @@ export class WorkshopLivePage extends WorkshopTabPage {
   readonly gate = new WorkshopEntryGate({
     busyRequest: (request, options, followUp) => this.busyRequest(request, options, followUp),
     ShowToast: (message) => this.ShowToast(message),
-    openAsRoot: (tag, record) => void this.go(this.rootNav, 'setRoot', tag, { workshop_details: record }),
-    later: (callback, ms) => void this.later(callback, ms),
+    openAsRoot: (tag, record, afterMs) => void this.go(this.rootNav, 'setRoot', tag, { workshop_details: record }, afterMs),
   });
 
   constructor() {

@@ -51,7 +51,7 @@ export class WorkshopOtcPage extends PrynPage {
       success: (reply) => {
         this.ShowToast(reply.message);
         const next = formNeeded(record) ? 'information-form-page' : 'quiz-page';
-        this.later(() => void this.go(this.nav, 'setRoot', next, { workshop_details: record }), NEXT_PAGE_DELAY_MS);
+        void this.go(this.nav, 'setRoot', next, { workshop_details: record }, NEXT_PAGE_DELAY_MS);
       },
     });
   }

@@ -1,7 +1,8 @@
 import type {
   ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult,
-  NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
+  NavAsk, NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
+import { PageNavigations } from '../screens';
 
 export interface NavEntry { tag: string; params: PageParams; element?: HTMLElement }
 export interface NavEvent { op: 'setRoot' | 'push' | 'pop'; tag?: string; params?: PageParams; at: number }
@@ -79,7 +80,10 @@ export class MemoryScreens implements Screens {
   exited = false;
   /** When set, navigation is refused. */
   refuseNavigation = false;
+  /** How long a push, a new root or a modal takes to be done (Ionic's transition); none by default. */
+  transitionMs = 0;
   private mounting?: { container: HTMLElement; load: (tag: string) => Promise<void> };
+  private readonly navigations = new PageNavigations();
 
   constructor(private readonly pickers?: { asks: { open: boolean; answer(value: undefined): void }[] }) {}
 
@@ -89,7 +93,7 @@ export class MemoryScreens implements Screens {
   }
 
   readonly root: NavStack = {
-    setRoot: (tag, params = {}) => this.navigate('setRoot', tag, params, (entry) => {
+    setRoot: (tag, params = {}, ask) => this.navigate(ask, 'setRoot', tag, params, (entry) => {
       const left = this.stack;
       this.stack = [entry];
       for (const old of left) {
@@ -97,7 +101,7 @@ export class MemoryScreens implements Screens {
         old.element?.remove();
       }
     }),
-    push: (tag, params = {}) => this.navigate('push', tag, params, (entry) => {
+    push: (tag, params = {}, ask) => this.navigate(ask, 'push', tag, params, (entry) => {
       const below = this.stack[this.stack.length - 1];
       this.stack.push(entry);
       fire(below?.element, 'ionViewWillLeave');
@@ -118,13 +122,18 @@ export class MemoryScreens implements Screens {
     canGoBack: () => this.stack.length > 1,
   };
 
-  private async navigate(op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
+  private navigate(ask: NavAsk | undefined, op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
+    return this.navigations.run(ask, () => this.change(op, tag, params, change), () => false);
+  }
+
+  private async change(op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
     if (this.refuseNavigation) return false;
     const entry: NavEntry = { tag, params };
     if (this.mounting) {
       await this.mounting.load(tag);
       entry.element = this.createPage(tag, { ...params, pageStack: this.root });
     }
+    if (this.transitionMs > 0) await this.transition();
     change(entry);
     this.recordChange(op, tag, params);
     if (entry.element) {
@@ -133,6 +142,10 @@ export class MemoryScreens implements Screens {
       fire(entry.element, 'ionViewDidEnter');
     }
     return true;
+  }
+
+  private transition(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, this.transitionMs));
   }
 
   private recordChange(op: NavEvent['op'], tag?: string, params?: PageParams): void {
@@ -162,10 +175,17 @@ export class MemoryScreens implements Screens {
   get openAlerts(): RecordedAlert[] { return this.alerts.filter((a) => a.open); }
   get toastTexts(): string[] { return this.toasts.map((t) => t.message); }
 
-  async openModal<T>(tag: string, params: PageParams = {}): Promise<ModalHandle<T>> {
+  openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
+    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
+  }
+
+  readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);
+
+  private async presentModal<T>(tag: string, params: PageParams): Promise<ModalHandle<T>> {
     const modal = new MemoryModal<T>(tag, params, Date.now());
     this.modals.push(modal as MemoryModal);
     await this.mountOverlay(modal as MemoryModal, tag, { ...params, pageStack: modal.stack });
+    if (this.transitionMs > 0) await this.transition();
     return modal;
   }
 

@@ -3,9 +3,10 @@ import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import type {
-  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavStack,
-  PageParams, PopoverOptions, Screens, ToastOptions,
+  ActionSheetHandle, ActionSheetOptions, AlertHandle, AlertOptions, BackButtonHandler, LoadingHandle, LoadingOptions, ModalHandle, ModalResult, NavAsk,
+  NavStack, PageParams, PopoverOptions, Screens, ToastOptions,
 } from '../screens';
+import { PageNavigations } from '../screens';
 
 type NavElement = HTMLElement & {
   setRoot(component: string, props?: PageParams | null): Promise<boolean>;
@@ -101,6 +102,7 @@ export class IonicScreens implements Screens {
   private readonly pageChangeLoadings = new Set<IonicLoading>();
   private backHandler?: BackButtonHandler;
   private menu?: MenuElement;
+  private readonly navigations = new PageNavigations();
 
   constructor(
     private readonly loadPage: (tag: string) => Promise<void>,
@@ -108,8 +110,10 @@ export class IonicScreens implements Screens {
   ) {}
 
   readonly root: NavStack = {
-    setRoot: (tag, params) => this.navigate(tag, (nav) => nav.setRoot(tag, this.pageProps(params)), () => (this.depth = 1)),
-    push: (tag, params) => this.navigate(tag, (nav) => nav.push(tag, this.pageProps(params)), () => (this.depth += 1)),
+    setRoot: (tag, params, ask) =>
+      this.navigations.run(ask, () => this.navigate(tag, (nav) => nav.setRoot(tag, this.pageProps(params)), () => (this.depth = 1)), () => false),
+    push: (tag, params, ask) =>
+      this.navigations.run(ask, () => this.navigate(tag, (nav) => nav.push(tag, this.pageProps(params)), () => (this.depth += 1)), () => false),
     pop: async () => {
       if (this.depth <= 1 || !this.nav) return false;
       this.closePageChangeLoadings();
@@ -173,7 +177,13 @@ export class IonicScreens implements Screens {
     this.mounted(this.nav);
   }
 
-  async openModal<T>(tag: string, params: PageParams = {}): Promise<ModalHandle<T>> {
+  openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
+    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
+  }
+
+  readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);
+
+  private async presentModal<T>(tag: string, params: PageParams): Promise<ModalHandle<T>> {
     void defineRemainingElements();
     await this.loadPage(tag);
     const handle = new OverlayHandle<T>();
