@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchScreens, type ScreenCheck } from './screen-check';
+// @ts-expect-error the stand-in is plain JavaScript
+import { startStandIn } from '../dev-server/server.mjs';
 
 export interface NextReply {
   /** Answer with this HTTP status. */
@@ -79,7 +81,31 @@ export interface ConsoleErrors {
   allowStatus(status: number): void;
 }
 
-export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers; screens: ScreenCheck }>({
+interface StandInServer {
+  port: number;
+  server: import('node:http').Server;
+  close(): Promise<void>;
+}
+
+export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers; screens: ScreenCheck }, { standInServer: StandInServer }>({
+  /**
+   * The worker's own stand-in, serving the run's test build: on E2E_PORT plus the worker's index
+   * when E2E_PORT is set, else on a free port. Its state is the worker's alone.
+   */
+  standInServer: [
+    async ({}, use, workerInfo) => {
+      const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.parallelIndex : 0;
+      const server: StandInServer = await startStandIn({ port, distDir: process.env.E2E_DIST });
+      await use(server);
+      server.server.closeAllConnections();
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Relative addresses (page.goto('/'), request.post('/__standin/...')) reach the worker's stand-in.
+  baseURL: async ({ standInServer }, use) => {
+    await use(`http://127.0.0.1:${standInServer.port}`);
+  },
   // Every page entry and overlay is scanned with axe-core; a serious or critical finding fails the test.
   screens: [
     async ({ page }, use, testInfo) => {
