@@ -40,6 +40,21 @@ function slug(textValue: string): string {
   return textValue.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '').slice(0, 60);
 }
 
+/** Waits (at most 2 s) until no transition or fade runs on the page; spinners run for ever and do not count. */
+export function animationsDone(page: Page): Promise<void> {
+  return page.waitForFunction(
+    // Ionic's transitions are Web Animations.
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 2000 },
+  ).then(() => undefined, () => undefined);
+}
+
+/** Waits until the page has drawn two more frames. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ check: ScreenCheck['check']; finish(): Promise<void> }> {
   // The scans take their own time beside the test's.
   testInfo.setTimeout(testInfo.timeout + 60_000);
@@ -49,12 +64,7 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
   let count = 0;
   let queue = Promise.resolve();
 
-  const settle = () => page.waitForFunction(
-    // Ionic's transitions are Web Animations; spinners run for ever and do not count.
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: 2000 },
-  ).catch(() => undefined).then(() =>
+  const settle = () => animationsDone(page).then(() =>
     // The busy indicator fades over whatever lies beneath it: wait until it has gone.
     page.locator('ion-loading').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined));
 
@@ -89,7 +99,7 @@ export async function watchScreens(page: Page, testInfo: TestInfo): Promise<{ ch
       let seen = found(failing(await axe()));
       let confirmed: Map<string, Finding> = new Map();
       for (let look = 0; seen.size > 0 && look < 3; look += 1) {
-        await page.waitForTimeout(400);
+        await nextFrames(page);
         await settle();
         const now = found(failing(await axe([...new Set([...seen.values()].map((f) => f.rule))])));
         confirmed = new Map([...now].filter(([key]) => seen.has(key)));
