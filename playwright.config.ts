@@ -1,34 +1,20 @@
-import { createServer, type AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-/** E2E_PORT, else 8177 when it is free, else any free port; the workers inherit the choice. */
-async function testPort(): Promise<number> {
-  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  const free = (port: number) => new Promise<number>((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: taken } = probe.address() as AddressInfo;
-      probe.close(() => resolve(taken));
-    });
-  });
-  const port = await free(8177).catch(() => free(0));
-  process.env.E2E_PORT = String(port);
-  return port;
-}
-
-const PORT = await testPort();
+// The test build of this run, built once by the global setup; the workers inherit the folder.
+process.env.E2E_DIST ??= resolve('dist-test', `run-${process.pid}`);
 
 export default defineConfig({
   testDir: 'e2e',
-  // The stand-in server holds one state: tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker serves the test build with a stand-in of its own (e2e/fixtures.ts).
+  workers: availableParallelism(),
+  fullyParallel: true,
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     // The screenshot tour (npm run screens) takes its pictures at 2x.
@@ -42,12 +28,5 @@ export default defineConfig({
         '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
       ],
     },
-  },
-  webServer: {
-    command: 'node scripts/start.mjs',
-    env: { PORT: String(PORT), PRYN_TEST_HOOKS: '1', VITE_REQUEST_TIMEOUT_MS: '5000' },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
   },
 });

@@ -1,6 +1,7 @@
 // Steps of the assessment roads that several browser tests walk.
 import type { Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect } from './fixtures';
+import { animationsDone } from './screen-check';
 
 export const live = (page: Page) => page.locator('dashboard-tabs-page assessment-list-page');
 export const card = (page: Page, name: string) => live(page).locator('.assessment-card').filter({ has: page.locator('.assessment-name', { hasText: name }) });
@@ -15,7 +16,7 @@ export async function openLive(app: { seedUser(u: Record<string, unknown>): Prom
 }
 
 /** Lets a modal's entering animation end before a screenshot. */
-export const settleScreen = (page: Page) => page.waitForTimeout(600);
+export const settleScreen = (page: Page) => animationsDone(page);
 
 /** Begins the attempt from the instructions modal. */
 export async function begin(page: Page) {

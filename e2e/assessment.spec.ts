@@ -1,5 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { appTimePasses, DEMO_STORED_USER, expect, test } from './fixtures';
 import { answerNow, begin, card, expectQuestion, live, nextQuestion, openLive, popup, quiz, settleScreen } from './assessment-road';
 
 type Hooks = { __prynTest: { answers(id: string): Promise<Record<string, string>[]>; files(): Promise<Record<string, number>> } };
@@ -49,6 +49,7 @@ test.describe('video assessments', () => {
 
   test('PARTICIPATE: the code, the instructions, the reading countdown, and every answer recorded and stored', async ({ app, page, standIn }) => {
     test.setTimeout(120_000);
+    await page.clock.install();
     await openLive(app, page);
     await card(page, 'Customer Pitch').locator('.card-button').click();
     await app.expectPage('assessment-otp-page');
@@ -76,7 +77,7 @@ test.describe('video assessments', () => {
     // No reading time: it waits for "Record video"; the answer ends when its countdown runs out.
     await expectQuestion(page, '2/3', /broken/);
     await expect(quiz(page).locator('.dcp-loader')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await appTimePasses(page, 1500);
     await expect(popup(page)).toHaveCount(0);
     await quiz(page).locator('.record-video').click();
     await expect(popup(page).locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
@@ -183,6 +184,7 @@ test.describe('a refused camera', () => {
     });
     try {
       const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: [] });
+      await context.clock.install();
       // Its own context: the fixture's console check does not reach it.
       const errors: string[] = [];
       context.on('console', (m) => { if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`); });
@@ -206,7 +208,7 @@ test.describe('a refused camera', () => {
       await expect(popup(page)).toHaveCount(0);
       await expectQuestion(page, '1/3', /Introduce yourself/);
       await expect(quiz(page).locator('.dcp-loader')).toHaveCount(0);
-      await page.waitForTimeout(4000);
+      await appTimePasses(page, 4000);
       await expect(popup(page)).toHaveCount(0);
       expect(await answers(page, '62')).toEqual([]);
       expect(errors, 'console errors and unhandled rejections').toEqual([]);

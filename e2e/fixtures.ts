@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchScreens, type ScreenCheck } from './screen-check';
+// @ts-expect-error the stand-in is plain JavaScript
+import { startStandIn } from '../dev-server/server.mjs';
 
 export interface NextReply {
   /** Answer with this HTTP status. */
@@ -28,6 +30,8 @@ export interface AppHelpers {
   users(): Promise<Record<string, string>[]>;
   /** Waits until the page with the tag is the visible page of the root stack. */
   expectPage(tag: string): Promise<void>;
+  /** Waits until the app has fetched the modules of all pages (in idle time after the first page), e.g. before going offline. */
+  allPagesLoaded(): Promise<void>;
 }
 
 /** The demo user of the stand-in, as stored after a finished sign-up. */
@@ -67,6 +71,34 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
+/**
+ * Resolves once the next page change of the root stack has ended (Ionic's ionNavDidChange, then the
+ * task in which the app takes note of it). Call it before the tap that starts the change.
+ */
+export function pageChangeEnded(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => {
+    document.querySelector('ion-nav#root-nav')!.addEventListener('ionNavDidChange', () => {
+      // A message comes in a task of its own, also when page.clock holds the timers.
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => resolve();
+      port2.postMessage(null);
+    }, { once: true });
+  }));
+}
+
+/**
+ * Lets the app's clock (page.clock, installed before the app loaded) run on by ms, firing the
+ * timers due meanwhile, then lets the tasks they started run.
+ */
+export async function appTimePasses(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => resolve();
+    port2.postMessage(null);
+  }));
+}
+
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() => '__prynTest' in window);
 }
@@ -79,7 +111,31 @@ export interface ConsoleErrors {
   allowStatus(status: number): void;
 }
 
-export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers; screens: ScreenCheck }>({
+interface StandInServer {
+  port: number;
+  server: import('node:http').Server;
+  close(): Promise<void>;
+}
+
+export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn; app: AppHelpers; screens: ScreenCheck }, { standInServer: StandInServer }>({
+  /**
+   * The worker's own stand-in, serving the run's test build: on E2E_PORT plus the worker's index
+   * when E2E_PORT is set, else on a free port. Its state is the worker's alone.
+   */
+  standInServer: [
+    async ({}, use, workerInfo) => {
+      const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.parallelIndex : 0;
+      const server: StandInServer = await startStandIn({ port, distDir: process.env.E2E_DIST });
+      await use(server);
+      server.server.closeAllConnections();
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Relative addresses (page.goto('/'), request.post('/__standin/...')) reach the worker's stand-in.
+  baseURL: async ({ standInServer }, use) => {
+    await use(`http://127.0.0.1:${standInServer.port}`);
+  },
   // Every page entry and overlay is scanned with axe-core; a serious or critical finding fails the test.
   screens: [
     async ({ page }, use, testInfo) => {
@@ -141,6 +197,10 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn
         return page.evaluate(() => (window as unknown as { __prynTest: { users(): Promise<Record<string, string>[]> } }).__prynTest.users());
       },
       expectPage,
+      allPagesLoaded: async () => {
+        await hooksReady(page);
+        await expect.poll(() => page.evaluate(() => (window as unknown as { __prynTest: { allPagesDefined(): boolean } }).__prynTest.allPagesDefined()), { timeout: 30_000 }).toBe(true);
+      },
     });
   },
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { settleScreen } from './assessment-road';
 
 type Row = Record<string, string>;
 type Hooks = {
@@ -31,7 +32,6 @@ const ENTRY = { assessment_id: '62', assessment_name: 'Handling Complaints', tot
 const quiz = (page: Page) => page.locator('ion-nav#root-nav > assessment-demo-quiz-page');
 const popup = (page: Page) => page.locator('ion-modal assessment-demo-recording-popup-page');
 const preview = (page: Page) => page.locator('ion-nav#root-nav > assessment-demo-preview-page');
-const settleScreen = (page: Page) => page.waitForTimeout(600);
 
 async function uploads(request: APIRequestContext) {
   return (await request.post('/__standin/uploads')).json() as Promise<{ videos: { uri: string; size: number; stored: number }[]; reports: Row[]; violations: unknown[] }>;
@@ -210,7 +210,7 @@ test.describe('pages entered by their registry name', () => {
     await setRoot(page, 'AssessmentDemoCompletedPage');
     const done = page.locator('ion-nav#root-nav > assessment-demo-completed-page');
     await expect(done.locator('.success-heading')).toHaveText('You have successfully completed the video assessment practice.');
-    await page.waitForTimeout(800);
+    await settleScreen(page);
     await page.screenshot({ path: 'test-results/screens/practice-completed.png' });
     await done.locator('.close-button').click();
     await app.expectPage('dashboard-tabs-page');

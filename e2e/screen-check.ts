@@ -48,6 +48,21 @@ export interface WatchOptions {
 /** A scan that throws for this reason met a page that was going to a new document, whose screens report themselves. */
 const NAVIGATED = /Execution context was destroyed|because of a navigation|Frame was detached/;
 
+/** Waits (at most 2 s) until no transition or fade runs on the page; spinners run for ever and do not count. */
+export function animationsDone(page: Page): Promise<void> {
+  return page.waitForFunction(
+    // Ionic's transitions are Web Animations.
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 2000 },
+  ).then(() => undefined, () => undefined);
+}
+
+/** Waits until the page has drawn two more frames. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 export async function watchScreens(
   page: Page, testInfo: TestInfo, { scanLimitMs = 30_000 }: WatchOptions = {},
 ): Promise<{ check: ScreenCheck['check']; finish(): Promise<void> }> {
@@ -65,12 +80,7 @@ export async function watchScreens(
   let count = 0;
   let queue = Promise.resolve();
 
-  const settle = () => page.waitForFunction(
-    // Ionic's transitions are Web Animations; spinners run for ever and do not count.
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: 2000 },
-  ).catch(() => undefined).then(() =>
+  const settle = () => animationsDone(page).then(() =>
     // The busy indicator fades over whatever lies beneath it: wait until it has gone.
     page.locator('ion-loading').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined));
 
@@ -106,7 +116,7 @@ export async function watchScreens(
       let seen = found(failing(await axe()));
       let confirmed: Map<string, Finding> = new Map();
       for (let look = 0; seen.size > 0 && look < 3; look += 1) {
-        await page.waitForTimeout(400);
+        await nextFrames(page);
         await settle();
         const now = found(failing(await axe([...new Set([...seen.values()].map((f) => f.rule))])));
         confirmed = new Map([...now].filter(([key]) => seen.has(key)));

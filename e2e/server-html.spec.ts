@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
 
+type Left = { stillHere: boolean; left: string[] };
+
 /** A description that tries to leave, reload, restyle and cover the app. */
 const HOSTILE = (origin: string) => `
   <p>Tell us:</p><form action="${origin}/standin-pages/workshop-guide?via=form"><input name="q" value="typed"><button>Send answer</button></form>
@@ -32,14 +34,23 @@ test('server HTML in a workshop description cannot leave, reload, restyle or cov
   const details = page.locator('workshop-details-page .long-description');
   await expect(details).toContainText('Session expired');
   const address = page.url();
-  await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+  await page.evaluate(() => {
+    const w = window as unknown as Left & { navigation: EventTarget; open: typeof window.open };
+    w.stillHere = true;
+    w.left = [];
+    // A navigation of this page is announced by the navigate event as it starts; a new window goes through open().
+    w.navigation.addEventListener('navigate', (e) => w.left.push(`navigate ${(e as Event & { destination: { url: string } }).destination.url}`));
+    const open = w.open.bind(w);
+    w.open = (...args) => (w.left.push(`open ${args[0]}`), open(...args));
+  });
   const opened: string[] = [];
   context.on('page', (p) => opened.push(p.url()));
 
   await details.getByText('Send answer').click();
   await details.getByText('Reload app').click();
   await details.locator('img.mapped').click();
-  await page.waitForTimeout(500);
+  // The taps' tasks have run by the next one.
+  expect(await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve((window as unknown as Left).left)))), 'navigations and windows').toEqual([]);
   expect(page.url()).toBe(address);
   expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
   expect(opened).toEqual([]);

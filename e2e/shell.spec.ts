@@ -1,24 +1,39 @@
-import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { appTimePasses, DEMO_STORED_USER, expect, test } from './fixtures';
 
 test.describe('app shell', () => {
   test('a lost connection on the home tabs shows the offline screen, which closes 3000 ms after Close once online', async ({ app, page, context }) => {
+    await page.clock.install();
     await app.seedUser(DEMO_STORED_USER);
     await app.expectPage('dashboard-tabs-page');
     // In the browser the app's later chunks come over the network: let them arrive first.
     await page.waitForLoadState('networkidle');
+    await app.allPagesLoaded();
     await context.setOffline(true);
     const offline = page.locator('ion-modal network-page');
     await expect(offline).toContainText('We Lost You!');
     await expect(page.locator('ion-modal')).not.toHaveClass(/overlay-hidden/);
+    // Counts the screen's dismissals as they start (it shows until its leaving animation ends).
+    await page.evaluate(() => {
+      const w = window as unknown as { dismissals: number };
+      w.dismissals = 0;
+      document.addEventListener('ionModalWillDismiss', () => (w.dismissals += 1));
+    });
+    const dismissals = () => page.evaluate(() => (window as unknown as { dismissals: number }).dismissals);
 
     await offline.getByText('Close').click();
-    await page.waitForTimeout(3500);
+    await appTimePasses(page, 3500);
     await expect(offline).toBeVisible();
+    expect(await dismissals()).toBe(0);
 
     await context.setOffline(false);
+    // The app's clock stands still from the tap on, so the screen's time is counted exactly.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await offline.getByText('Close').click();
-    await page.waitForTimeout(2000);
+    await appTimePasses(page, 2000);
     await expect(offline).toBeVisible();
+    expect(await dismissals()).toBe(0);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(offline).toBeHidden({ timeout: 3000 });
     await app.expectPage('dashboard-tabs-page');
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fill, noIndicator, PICTURE, test } from './fixtures';
+import { appTimePasses, expect, fill, noIndicator, PICTURE, test } from './fixtures';
 
 const NEW_USER = { firstname: 'Ann', lastname: 'Lee', mobile: '9111111111', email: 'ann@prynapp.test', password: 'Secret1', confirmpwd: 'Secret1' };
 
@@ -77,13 +77,17 @@ test.describe('sign-in and sign-up', () => {
   });
 
   test('a wrong password shows the server\'s message and stores nothing', async ({ app, page }) => {
+    await page.clock.install();
     await toAccountChoice(page, app);
     await page.locator('accounts-page').getByText('Sign In').click();
     await app.expectPage('login-page');
     await fill(page, 'login-page', { email: 'demo@prynapp.test', password: 'wrong' });
     await page.locator('login-page').getByText('SIGN IN').click();
-    await expect(page.locator('ion-toast').last()).toContainText('Invalid email address or password');
-    await page.waitForTimeout(1500);
+    const toast = page.locator('ion-toast').last();
+    await expect(toast).toContainText('Invalid email address or password');
+    // A sign-in goes on a second after its toast: let the toast's whole time pass, then see it go.
+    await appTimePasses(page, 3000);
+    await expect(toast).toBeHidden();
     await app.expectPage('login-page');
     expect(await app.users()).toEqual([]);
   });

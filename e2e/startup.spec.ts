@@ -89,7 +89,11 @@ test.describe('one app per browser', () => {
     const second = await context.newPage();
     await second.goto('/');
     await expect(second.getByRole('alert')).toHaveText('Prynapp is already open in another tab.');
-    await second.waitForTimeout(500);
+    // It waits in the queue of the app's lock, which the first tab holds.
+    await expect.poll(() => page.evaluate(async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return [held.map((l) => l.name), pending.map((l) => l.name)];
+    })).toEqual([['prynapp'], ['prynapp']]);
     await expect(second.locator('ion-nav#root-nav > .ion-page')).toHaveCount(0);
     await page.close();
     await expect(second.locator('ion-nav#root-nav > intro-page')).toBeVisible();

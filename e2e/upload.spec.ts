@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, openMenu, test } from './fixtures';
-import { answerNow, begin, card, expectQuestion, openLive, quiz } from './assessment-road';
+import { DEMO_STORED_USER, expect, openMenu, pageChangeEnded, test } from './fixtures';
+import { answerNow, begin, card, expectQuestion, openLive, quiz, settleScreen } from './assessment-road';
 
 const CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
 const MESSAGES = {
@@ -89,12 +89,13 @@ test.describe('answer preview and upload', () => {
     const digests = await Promise.all(rows.map((r) => hook<string>(page, 'digest', r.video_url)));
     await expect(page.locator('assessment-preview-page ion-card.answer')).toHaveCount(3);
     await expect(page.locator('assessment-preview-page')).not.toContainText('CORRUPTED');
+    const pushed = pageChangeEnded(page);
     await page.locator('assessment-preview-page button.question').nth(1).click();
     await app.expectPage('video-preview-page');
     await expect.poll(() => page.locator('video-preview-page video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
     // The phone's back button (the browser's back) returns to the list; the tag stays the preview's.
-    // The screens count the pushed page once its transition has ended: give it that time.
-    await page.waitForTimeout(1500);
+    // The screens count the pushed page once its transition has ended.
+    await pushed;
     await page.goBack();
     await expect(page.locator('ion-nav#root-nav > video-preview-page')).toHaveCount(0);
     await app.expectPage('assessment-preview-page');
@@ -130,7 +131,7 @@ test.describe('answer preview and upload', () => {
 
     await page.locator('assessment-preview-page .upload-button').click();
     await app.expectPage('assessment-success-page');
-    if (SHOTS) await page.waitForTimeout(900).then(() => page.screenshot({ path: `${SHOTS}/success.png` }));
+    if (SHOTS) await settleScreen(page).then(() => page.screenshot({ path: `${SHOTS}/success.png` }));
     const got = await uploads(request);
     expect(got.videos.map((v) => [v.name, v.stored === v.size, v.sha256])).toEqual(rows.map((r, i) => [r.video_url, true, digests[i]]));
     expect(got.logs.map((l) => [l.question_id, l.log_status])).toEqual([['q1', 'UPLOADING'], ['q2', 'UPLOADING']]);
@@ -140,7 +141,7 @@ test.describe('answer preview and upload', () => {
     await page.locator('assessment-success-page .close-button').click();
     const popup = page.locator('ion-modal assessment-preview-message-popup-page');
     await expect(popup).toContainText('Your assessment has been submitted.');
-    await page.waitForTimeout(400);
+    await settleScreen(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/popup.png` });
     await popup.locator('.ok-button').click();
     await app.expectPage('dashboard-tabs-page');
@@ -223,8 +224,9 @@ test.describe('answer preview and upload', () => {
     expect(await stored(page)).toEqual([]);
   });
 
-  test('offline at the start: the retry alert with INTERNET_DISCONNECTED and nothing sent', async ({ page, context, request }) => {
+  test('offline at the start: the retry alert with INTERNET_DISCONNECTED and nothing sent', async ({ page, app, context, request }) => {
     await preview(page, [10_000]);
+    await app.allPagesLoaded();
     await context.setOffline(true);
     await page.locator('assessment-preview-page .upload-button').click();
     await expect(page.locator('ion-alert')).toContainText(MESSAGES.INTERNET_DISCONNECTED);

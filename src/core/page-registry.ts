@@ -105,6 +105,9 @@ export function pageLoader(unreachable: () => void = () => undefined, importModu
 
 export const loadPage = pageLoader();
 
+/** Whether the element of every page is defined (all page modules fetched). */
+export const allPagesDefined = (): boolean => [...byTag.keys()].every((tag) => customElements.get(tag) !== undefined);
+
 /**
  * Fetches the module of every page not loaded yet, one at a time, each once the browser is idle, so
  * a connection lost later strands nobody; stops at the first that cannot be fetched. The offline

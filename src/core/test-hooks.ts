@@ -1,7 +1,7 @@
 import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
 import type { PageParams } from '../platform/screens';
-import { PageRegistry, tagOf } from './page-registry';
+import { allPagesDefined, PageRegistry, tagOf } from './page-registry';
 import type { AppServices } from './services';
 import { uploadTestHooks } from './upload-test-hooks';
 
@@ -20,6 +20,8 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** Whether the modules of all pages have come (the app fetches them in idle time after the first page). */
+      allPagesDefined,
       /** Sets a registered page, by its registry name, as the root with the parameters. */
       async setRootByName(name: string, params: PageParams = {}): Promise<boolean> {
         const entry = PageRegistry.find((e) => e.name === name);

@@ -55,15 +55,15 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
   };
 }
 
+/** One turn of the event loop: the microtasks queued so far, then the callbacks of I/O that has finished. */
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
- * Lets pending callbacks run, sql.js and Web Crypto work included (crypto
- * finishes on another thread, so this also waits a little real time).
+ * Lets pending callbacks run (promise chains, sql.js, the test platform's sealer, which works at once).
+ * It waits no real time: the fake clock moves only when a test moves it.
  */
-export async function settle(realMs = 15): Promise<void> {
-  const started = performance.now();
-  for (let round = 0; round < 20 || performance.now() - started < realMs; round++) {
-    await new Promise((r) => setImmediate(r));
-  }
+export async function settle(rounds = 20): Promise<void> {
+  for (let round = 0; round < rounds; round++) await turn();
 }
 
 /** The element whose trimmed text is exactly the given text (buttons, labels). */
@@ -81,14 +81,13 @@ export function typeInto(input: Element, value: string): void {
 }
 
 /**
- * Lets pending work run until the check holds: the session values are sealed with
- * Web Crypto, which Node runs on its thread pool, so a fixed number of rounds is not always enough.
+ * Lets pending work run until the check holds, turn by turn of the event loop; it fails after that many
+ * turns, however slow the machine (a module a page imports on the way comes in as finished I/O of a turn).
  */
-export async function settleUntil(check: () => unknown, limitMs = 3000): Promise<void> {
-  const end = performance.now() + limitMs;
-  while (!(await check())) {
-    if (performance.now() >= end) throw new Error(`settleUntil: still not so after ${limitMs} ms: ${check.toString()}`);
-    await settle(1);
+export async function settleUntil(check: () => unknown, limitTurns = 100_000): Promise<void> {
+  for (let turns = 0; !(await check()); turns++) {
+    if (turns >= limitTurns) throw new Error(`settleUntil: still not so after ${limitTurns} turns: ${check.toString()}`);
+    await turn();
   }
   await settle();
 }

@@ -40,7 +40,7 @@ describe('AssessmentCompletedPage', () => {
     page.querySelector<HTMLElement>('.submit-button')!.click();
     for (let waited = 0; waited < 60_000 && !(screens().navigation.length || screens().openAlerts.length); waited += 250) {
       await vi.advanceTimersByTimeAsync(250);
-      await settle(1);
+      await settle();
     }
   }
   const stored = () => t.services.database.getOfflineQuestions('31');

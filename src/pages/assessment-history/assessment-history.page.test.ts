@@ -65,7 +65,7 @@ describe('AssessmentHistoryPage', () => {
   it('without a stored user sends nothing and shows an empty strip', async () => {
     const page = await open();
     await vi.advanceTimersByTimeAsync(1000);
-    await settle(50);
+    await settle();
     expect([sent(), t.platform.screens.toasts, page.querySelector('.profile-fullname')?.textContent]).toEqual([[], [], '']);
   });
 

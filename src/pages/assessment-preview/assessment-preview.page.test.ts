@@ -64,7 +64,7 @@ describe('AssessmentPreviewPage', () => {
   async function runUntil(check: () => unknown, limitMs = 30_000) {
     for (let waited = 0; !check() && waited < limitMs; waited += 250) {
       await vi.advanceTimersByTimeAsync(250);
-      await settle(1);
+      await settle();
     }
     expect(check()).toBeTruthy();
   }
