@@ -79,11 +79,19 @@ export class LocalDatabase {
   private readonly listeners: ((ready: boolean) => void)[] = [];
   private readonly userWriteListeners = new Set<() => void>();
   private readonly fileAtStart: Promise<boolean>;
+  private readonly filledAtStart: Promise<string | null>;
   private readonly connection: Promise<SqlConnection>;
   private wasReset = false;
 
   constructor(private readonly deps: LocalDatabaseDeps) {
     this.fileAtStart = deps.ready().then(() => deps.sql.exists(DATABASE_NAME));
+    this.filledAtStart = deps.keyValue.get(DATABASE_FILLED).catch(() => null);
+    // A phone that has a database: the engine and the sealing key load while the platform gets ready.
+    void this.filledAtStart.then((filled) => {
+      if (filled !== 'true') return;
+      deps.sql.prepare?.();
+      deps.sealer.prepare?.();
+    });
     this.connection = this.openDatabase();
     this.connection.catch((error) => console.error('The local database could not be opened:', error?.message ?? error));
   }
@@ -124,7 +132,7 @@ export class LocalDatabase {
       connection = await this.setAside();
       fresh = true;
     }
-    const filled = !fresh && (await keyValue.get(DATABASE_FILLED).catch(() => null)) === 'true';
+    const filled = !fresh && (await this.filledAtStart) === 'true';
     if (!filled) {
       // A flag without its file (data cleared, file lost) imports again: the schema only creates missing tables.
       const schema = await http.getPackagedText(SCHEMA_FILE);

@@ -20,9 +20,16 @@ export class SqlJsEngine implements SqlEngine {
     return this.files.exists(name);
   }
 
+  prepare(): void {
+    this.loading().catch(() => undefined);
+  }
+
+  private loading(): Promise<SqlJsStatic> {
+    return (this.sqlJs ??= this.loadSqlJs());
+  }
+
   async open(name: string): Promise<SqlConnection> {
-    this.sqlJs ??= this.loadSqlJs();
-    const SQL = await this.sqlJs;
+    const SQL = await this.loading();
     const bytes = (await this.files.exists(name)) ? await this.files.read(name) : undefined;
     return new SqlJsConnection(new SQL.Database(bytes), this.files, name);
   }
