@@ -26,7 +26,7 @@ export function hintScript(files: Record<string, string[]>): string {
         if (seen[href]) return;
         seen[href] = true;
         var link = document.createElement('link');
-        if (/\\.css$/.test(href)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
+        if (/\\.css$/.test(href)) { link.rel = 'preload'; link.setAttribute('as', 'style'); } else link.rel = 'modulepreload';
         link.crossOrigin = '';
         link.href = href;
         document.head.appendChild(link);
