@@ -20,8 +20,16 @@ export class SqlJsEngine implements SqlEngine {
     return this.files.exists(name);
   }
 
+  /** Loads the engine and runs its first statements on an empty database: SQLite's code is compiled on first use. */
   prepare(): void {
-    this.loading().catch(() => undefined);
+    this.loading().then((SQL) => {
+      const scratch = new SQL.Database();
+      try {
+        scratch.exec("PRAGMA quick_check; SELECT count(*) FROM sqlite_master WHERE type = 'table'");
+      } finally {
+        scratch.close();
+      }
+    }).catch(() => undefined);
   }
 
   private loading(): Promise<SqlJsStatic> {
@@ -37,6 +45,8 @@ export class SqlJsEngine implements SqlEngine {
 
 // Reads leave the file as it is; a pragma that sets a value ("= ...") is a write.
 const READ_ONLY = /^\s*(select\b|pragma\s+(table_info\s*\(|\w+\s*;?\s*$))/i;
+// A row change that changed no row leaves the file as it is too.
+const ROW_CHANGE = /^\s*(insert|update|delete|replace)\b/i;
 
 class SqlJsConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();
@@ -58,7 +68,7 @@ class SqlJsConnection implements SqlConnection {
         statement.free();
       }
       const changes = READ_ONLY.test(sql) ? 0 : this.db.getRowsModified();
-      if (!READ_ONLY.test(sql)) await this.persist();
+      if (!READ_ONLY.test(sql) && !(changes === 0 && ROW_CHANGE.test(sql))) await this.persist();
       return { rows, changes };
     });
   }
