@@ -300,8 +300,7 @@ export class LocalDatabase {
   }
 
   private async openSealed(user: UserRecord): Promise<UserRecord> {
-    user.token_no = await this.openValue(user.token_no);
-    user.payload = await this.openValue(user.payload);
+    [user.token_no, user.payload] = await Promise.all([this.openValue(user.token_no), this.openValue(user.payload)]);
     return user;
   }
 
