@@ -79,19 +79,11 @@ export class LocalDatabase {
   private readonly listeners: ((ready: boolean) => void)[] = [];
   private readonly userWriteListeners = new Set<() => void>();
   private readonly fileAtStart: Promise<boolean>;
-  private readonly filledAtStart: Promise<string | null>;
   private readonly connection: Promise<SqlConnection>;
   private wasReset = false;
 
   constructor(private readonly deps: LocalDatabaseDeps) {
     this.fileAtStart = deps.ready().then(() => deps.sql.exists(DATABASE_NAME));
-    this.filledAtStart = deps.keyValue.get(DATABASE_FILLED).catch(() => null);
-    // A phone that has a database: the engine and the sealing key load while the platform gets ready.
-    void this.filledAtStart.then((filled) => {
-      if (filled !== 'true') return;
-      deps.sql.prepare?.();
-      deps.sealer.prepare?.();
-    });
     this.connection = this.openDatabase();
     this.connection.catch((error) => console.error('The local database could not be opened:', error?.message ?? error));
   }
@@ -125,14 +117,20 @@ export class LocalDatabase {
   private async openDatabase(): Promise<SqlConnection> {
     const { sql, keyValue, http } = this.deps;
     let fresh = !(await this.fileAtStart);
-    // A fresh phone's first page needs no database: the engine starts once that page is drawn.
-    if (fresh) await this.deps.idle?.();
+    // A fresh phone's first page needs no database: the engine starts once that page is drawn. Else the
+    // engine gets ready while the file is read, and the sealing key for the users row comes meanwhile.
+    if (fresh) {
+      await this.deps.idle?.();
+    } else {
+      sql.prepare?.();
+      this.deps.sealer.prepare?.();
+    }
     let connection = await sql.open(DATABASE_NAME);
     if (!fresh && !(await readable(connection))) {
       connection = await this.setAside();
       fresh = true;
     }
-    const filled = !fresh && (await this.filledAtStart) === 'true';
+    const filled = !fresh && (await keyValue.get(DATABASE_FILLED).catch(() => null)) === 'true';
     if (!filled) {
       // A flag without its file (data cleared, file lost) imports again: the schema only creates missing tables.
       const schema = await http.getPackagedText(SCHEMA_FILE);

@@ -36,9 +36,13 @@ export class SqlJsEngine implements SqlEngine {
     return (this.sqlJs ??= this.loadSqlJs());
   }
 
+  private async readIfThere(name: string): Promise<Uint8Array | undefined> {
+    return (await this.files.exists(name)) ? this.files.read(name) : undefined;
+  }
+
   async open(name: string): Promise<SqlConnection> {
-    const SQL = await this.loading();
-    const bytes = (await this.files.exists(name)) ? await this.files.read(name) : undefined;
+    // The file is read while the engine loads.
+    const [SQL, bytes] = await Promise.all([this.loading(), this.readIfThere(name)]);
     return new SqlJsConnection(new SQL.Database(bytes), this.files, name);
   }
 }
