@@ -1,4 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+import { FIRST_TAB } from './src/core/home-tabs.ts';
+import { hintScript } from './src/platform/web/first-pages-hint.ts';
 
 const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };
 
@@ -37,9 +39,13 @@ function standIn(): Plugin {
   };
 }
 
+/** The pages a signed-in start may open on, which the host page fetches at once when the last run named them. */
+const HOME_PAGES = ['dashboard-tabs-page', ...Object.values(FIRST_TAB)];
+
 /**
- * The first page of a fresh phone and the database engine are loaded later by dynamic imports: the
- * host page asks for them at once, so they arrive in parallel with the app instead of after it.
+ * The first page of a fresh phone, the database engine and the key-value store's browser half are loaded
+ * later by dynamic imports: the host page asks for them at once, so they arrive in parallel with the app
+ * instead of after it. The home tabs' files are asked for by a script when the first-pages hint names them.
  */
 function preloadStartUp(): Plugin {
   return {
@@ -50,16 +56,40 @@ function preloadStartUp(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/sql\.js\/dist\/sql-wasm-browser\.js$/.test(c.facadeModuleId ?? ''));
+        const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/sql\.js\/dist\/sql-wasm-browser\.js$|\/@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
-        const tags = wanted.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}` }));
+        const tags: HtmlTagDescriptor[] = wanted.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}` }));
         for (const c of wanted) for (const css of c.viteMetadata?.importedCss ?? []) tags.push(link({ rel: 'preload', as: 'style', href: `./${css}` }));
         const wasm = Object.values(bundle).find((a) => a.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(a.fileName));
         if (wasm) tags.push(link({ rel: 'preload', as: 'fetch', type: 'application/wasm', href: `./${wasm.fileName}` }));
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files: Record<string, string[]> = {};
+        for (const tag of HOME_PAGES) {
+          const page = tag.replace(/-page$/, '');
+          const chunk = chunks.find((c) => (c.facadeModuleId ?? '').endsWith(`/src/pages/${page}/${page}.page.ts`));
+          if (chunk) files[tag] = withImports(chunk, byName).map((f) => `./${f}`);
+        }
+        tags.push({ tag: 'script', children: hintScript(files), injectTo: 'head' as const });
         return tags;
       },
     },
   };
+}
+
+/** A chunk's file, the files of the chunks it imports statically (the entry aside) and their style sheets. */
+function withImports(chunk: Rolldown.OutputChunk, byName: Map<string, Rolldown.OutputChunk>): string[] {
+  const found = new Set<string>();
+  const visit = (c: Rolldown.OutputChunk) => {
+    if (c.isEntry || found.has(c.fileName)) return;
+    found.add(c.fileName);
+    for (const css of c.viteMetadata?.importedCss ?? []) found.add(css);
+    for (const name of c.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(chunk);
+  return [...found];
 }
 
 export default defineConfig(({ mode }) => {

@@ -34,6 +34,21 @@ test.describe('start-up', () => {
     await expect.poll(() => app.users()).toEqual([]);
   });
 
+  test('a stale first-pages hint only fetches: the stored data chooses the page and the hint is put right', async ({ app, page }) => {
+    // Each start finds a hint naming the home tabs, as after a sign-in that the database no longer holds.
+    await page.addInitScript(() => localStorage.setItem('pryn_first_pages', 'dashboard-tabs-page workshop-live-page'));
+    const hint = () => page.evaluate(() => localStorage.getItem('pryn_first_pages'));
+    await app.open();
+    await app.expectPage('intro-page');
+    await expect.poll(hint).toBeNull();
+    await app.seedUser({ ...DEMO_STORED_USER, otp_pending: '1' });
+    await app.expectPage('otp-page');
+    await expect.poll(hint).toBeNull();
+    await app.seedUser({ ...DEMO_STORED_USER, token_no: 'stale-token' });
+    await app.expectPage('accounts-page');
+    await expect.poll(hint).toBeNull();
+  });
+
   test('the database survives a reload and keeps the session values sealed', async ({ app, page }) => {
     await app.seedUser(DEMO_STORED_USER);
     await app.expectPage('dashboard-tabs-page');

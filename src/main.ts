@@ -9,7 +9,7 @@ import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/pa
 import { createServices, installServices } from './core/services';
 import { createWebPlatform } from './platform/web/web-platform';
 
-const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })));
+const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })), loadPage);
 platform.screens.afterFirstPage(() => prefetchPages(loadPage, () => platform.screens.whenIdle()));
 const services = installServices(createServices(platform));
 

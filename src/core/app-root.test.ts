@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settle, settleUntil, usePageTest } from '../testing/page-harness';
+import { DEMO_USER, settle, settleUntil, usePageTest } from '../testing/page-harness';
 import { DATA_RESET, DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
 import { createServices, installServices } from './services';
 import { EventName } from './events';
@@ -12,11 +12,16 @@ import './app-root';
 const t = usePageTest();
 
 /** Starts the root component and waits until the start-up has shown something (a page, an alert or a modal). */
-async function startApp(screens = t.platform.screens): Promise<AppRoot> {
+function startApp(screens = t.platform.screens): Promise<AppRoot> {
+  return startAppUntil(() => screens.stack.length || screens.alerts.length || screens.modals.length);
+}
+
+/** Starts the root component and waits until the condition holds. */
+async function startAppUntil(condition: () => unknown): Promise<AppRoot> {
   const root = document.createElement('app-root') as AppRoot;
   document.body.append(root);
   await vi.advanceTimersByTimeAsync(0);
-  await settleUntil(() => screens.stack.length || screens.alerts.length || screens.modals.length);
+  await settleUntil(condition);
   return root;
 }
 
@@ -130,6 +135,55 @@ describe('start-up', () => {
     await settleUntil(async () => !(await t.platform.files.exists('Demo-1.webm')));
     expect(await db.getAssessmentDemo()).toEqual([]);
     expect(await t.platform.files.exists('Demo-1.webm')).toBe(false);
+  });
+});
+
+describe('the home tabs ahead of the token check', () => {
+  it.each([
+    ['0', 'workshop-live-page'],
+    ['1', 'assessment-list-page'],
+  ])('a user of segment %s: the tabs and %s load while the token is checked and are named for the next start', async (tab, first) => {
+    await t.seedUser({ default_dboard_tab: tab });
+    let answer!: (reply: { success: number }) => void;
+    t.platform.http.on('token_verify', () => new Promise((r) => (answer = r)));
+    await startAppUntil(() => t.platform.http.sent('token_verify').length);
+    expect(t.platform.screens.preloaded).toEqual(['dashboard-tabs-page', first]);
+    expect(t.platform.screens.firstPagesHint).toEqual(['dashboard-tabs-page', first]);
+    expect(t.platform.screens.stack).toEqual([]);
+    answer({ success: 1 });
+    await settleUntil(() => t.platform.screens.stack.length);
+    expect(t.platform.screens.navigation.map((n) => n.tag)).toEqual(['dashboard-tabs-page']);
+  });
+
+  it('a refused token opens the account choice though the tabs were loaded, and the hint goes with the user', async () => {
+    await t.seedUser();
+    t.platform.http.on('token_verify', { success: 0 });
+    await startApp();
+    expect(t.platform.screens.preloaded).toContain('dashboard-tabs-page');
+    expect(t.platform.screens.navigation.map((n) => n.tag)).toEqual(['accounts-page']);
+    await settleUntil(() => t.platform.screens.firstPagesHint?.length === 0);
+  });
+
+  it.each([
+    ['an OTP still pending', { otp_pending: '1' }, 'otp-page'],
+    ['no company yet', { company_id: '' }, 'verification-page'],
+  ])('with %s nothing is loaded ahead or named', async (_, flags, page) => {
+    await t.seedUser(flags);
+    t.platform.http.on('token_verify', { success: 1 });
+    await startApp();
+    expect(t.platform.screens.current).toBe(page);
+    expect(t.platform.screens.preloaded).toEqual([]);
+    expect(t.platform.screens.firstPagesHint).toEqual([]);
+  });
+
+  it('names the home tabs once a sign-in stores a user who reaches them, and nothing after the log-out', async () => {
+    const root = await startApp();
+    expect(t.platform.screens.firstPagesHint).toEqual([]);
+    await t.services.database.createUser({ ...DEMO_USER });
+    await settleUntil(() => t.platform.screens.firstPagesHint?.length === 2);
+    expect(t.platform.screens.firstPagesHint).toEqual(['dashboard-tabs-page', 'workshop-live-page']);
+    await root.logOut();
+    await settleUntil(() => t.platform.screens.firstPagesHint?.length === 0);
   });
 });
 

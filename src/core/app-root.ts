@@ -1,6 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { isHttpFailureReply, isSuccess, type ServerRequest } from './api-client';
 import { EventName, type ProfileBroadcast } from './events';
+import { homePagesFor } from './home-tabs';
 import type { UserRecord } from './local-database';
 import { isOne, text } from './loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from './page';
@@ -124,7 +125,10 @@ export class AppRoot extends LitElement {
       this.database.getAssessmentDemoDeleteVideo('Y').then(() => this.database.truncate_assessment_demo()).catch(() => undefined));
     this.initializeNetworkEvents();
     this.events.subscribe(EventName.GLOBAL_VAR, (payload) => this.onProfileBroadcast(payload));
-    this.services.session.subscribe((rows) => this.showStoredUser(rows[rows.length - 1]));
+    this.services.session.subscribe((rows) => {
+      this.showStoredUser(rows[rows.length - 1]);
+      this.hintFirstPages(rows);
+    });
     void this.pryn_sqlite_user_details();
   }
 
@@ -134,6 +138,7 @@ export class AppRoot extends LitElement {
       // Nobody can be stored without a database file: the intro need not wait for the database engine.
       this.setRootPage('intro-page');
       this.offlineNoticeLater();
+      this.hintFirstPages([]);
       await whenDatabaseReady(this.services);
       appLife.timeout(() => this.platform.splash.hide(), 100);
       return;
@@ -150,6 +155,7 @@ export class AppRoot extends LitElement {
       this.showFatalAlert(DATABASE_UNAVAILABLE);
       return;
     }
+    this.hintFirstPages(rows);
     // One decision, from the last row, however many rows there are.
     const row = rows[rows.length - 1];
     if (!row) {
@@ -169,6 +175,8 @@ export class AppRoot extends LitElement {
       this.events.publish(EventName.NETWORK_OFFLINE);
       return;
     }
+    // The home tabs load while the token is checked; only an accepted token shows them.
+    const homeLoaded = firstPageFor(row) === 'dashboard-tabs-page' ? this.screens.preloadPages(homePagesFor(row.default_dboard_tab)) : Promise.resolve();
     let replyPromise;
     try {
       replyPromise = this.services.velmorantAPI.http_post(this.token_form);
@@ -179,7 +187,7 @@ export class AppRoot extends LitElement {
     replyPromise.then(
       (reply) => {
         if (isSuccess(reply)) {
-          this.setRootPage(firstPageFor(row));
+          void homeLoaded.then(() => this.setRootPage(firstPageFor(row)));
         } else if (isHttpFailureReply(reply)) {
           this.showFatalAlert(SERVER_UNREACHABLE);
         } else {
@@ -201,6 +209,13 @@ export class AppRoot extends LitElement {
     let ready = false;
     this.database.getDatabaseState((r) => (ready ||= r))();
     return empty && !ready;
+  }
+
+  /** The next start fetches the home tabs at once while a user who would reach them is stored. */
+  private hintFirstPages(rows: UserRecord[]): void {
+    const row = rows[rows.length - 1];
+    const home = row && row.token_no !== '' && row.payload !== '' && firstPageFor(row) === 'dashboard-tabs-page';
+    this.screens.hintFirstPages(home ? homePagesFor(row.default_dboard_tab) : []);
   }
 
   private offlineNoticeLater(): void {

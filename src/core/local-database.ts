@@ -117,8 +117,14 @@ export class LocalDatabase {
   private async openDatabase(): Promise<SqlConnection> {
     const { sql, keyValue, http } = this.deps;
     let fresh = !(await this.fileAtStart);
-    // A fresh phone's first page needs no database: the engine starts once that page is drawn.
-    if (fresh) await this.deps.idle?.();
+    // A fresh phone's first page needs no database: the engine starts once that page is drawn. Else the
+    // engine gets ready while the file is read, and the sealing key for the users row comes meanwhile.
+    if (fresh) {
+      await this.deps.idle?.();
+    } else {
+      sql.prepare?.();
+      this.deps.sealer.prepare?.();
+    }
     let connection = await sql.open(DATABASE_NAME);
     if (!fresh && !(await readable(connection))) {
       connection = await this.setAside();
@@ -292,8 +298,7 @@ export class LocalDatabase {
   }
 
   private async openSealed(user: UserRecord): Promise<UserRecord> {
-    user.token_no = await this.openValue(user.token_no);
-    user.payload = await this.openValue(user.payload);
+    [user.token_no, user.payload] = await Promise.all([this.openValue(user.token_no), this.openValue(user.payload)]);
     return user;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { PageRegistry } from './page-registry';
 import type { UserRecord } from './local-database';
 import type { PageParams } from '../platform/screens';
 import { byText, settle, settleUntil, typeInto, usePageTest } from '../testing/page-harness';
@@ -71,6 +72,11 @@ const FORMS: [string, LeadingForm][] = [
     send: tapButton('CHANGE PASSWORD'), action: 'reset_password', reply: ACCEPTED, tapAgainMs: 1000,
   }],
 ];
+
+// The pages a form leads to are loaded first: a module's first import takes real time, which the fake clock does not run.
+beforeAll(async () => {
+  for (const entry of PageRegistry) await entry.load();
+});
 
 describe('a form whose accepted reply leads on to another page', () => {
   const t = usePageTest();

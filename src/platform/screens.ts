@@ -194,4 +194,11 @@ export interface Screens {
   pressBack(): void;
   /** Closes the app. */
   exitApp(): void;
+  /** Fetches the pages' modules ahead of showing them; a page that cannot be fetched is simply not ready. */
+  preloadPages(tags: string[]): Promise<void>;
+  /**
+   * Names the pages the next start will probably show first, so that the host page fetches them at once
+   * (none: nothing is fetched ahead). It only fetches: what the start shows is still chosen by the start-up.
+   */
+  hintFirstPages(tags: string[]): void;
 }

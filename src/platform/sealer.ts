@@ -6,4 +6,6 @@ export interface Sealer {
   open(sealed: string): Promise<string>;
   /** True when the text has the sealed form. */
   isSealed(text: string): boolean;
+  /** Starts fetching the key ahead of the first use. */
+  prepare?(): void;
 }

@@ -22,4 +22,6 @@ export interface SqlEngine {
   open(name: string): Promise<SqlConnection>;
   /** True when the database file exists. */
   exists(name: string): Promise<boolean>;
+  /** Starts loading the engine ahead of the first `open`. */
+  prepare?(): void;
 }

@@ -22,16 +22,37 @@ export class SqlJsEngine implements SqlEngine {
     return this.files.exists(name);
   }
 
+  /** Loads the engine and runs its first statements on an empty database: SQLite's code is compiled on first use. */
+  prepare(): void {
+    this.loading().then((SQL) => {
+      const scratch = new SQL.Database();
+      try {
+        scratch.exec("PRAGMA quick_check; SELECT count(*) FROM sqlite_master WHERE type = 'table'");
+      } finally {
+        scratch.close();
+      }
+    }).catch(() => undefined);
+  }
+
+  private loading(): Promise<SqlJsStatic> {
+    return (this.sqlJs ??= this.loadSqlJs());
+  }
+
+  private async readIfThere(name: string): Promise<Uint8Array | undefined> {
+    return (await this.files.exists(name)) ? this.files.read(name) : undefined;
+  }
+
   async open(name: string): Promise<SqlConnection> {
-    this.sqlJs ??= this.loadSqlJs();
-    const SQL = await this.sqlJs;
-    const bytes = (await this.files.exists(name)) ? await this.files.read(name) : undefined;
+    // The file is read while the engine loads.
+    const [SQL, bytes] = await Promise.all([this.loading(), this.readIfThere(name)]);
     return new SqlJsConnection(SQL, bytes, this.files, name);
   }
 }
 
 // Reads leave the file as it is; a pragma that sets a value ("= ...") is a write.
 const READ_ONLY = /^\s*(select\b|pragma\s+(table_info\s*\(|\w+\s*;?\s*$))/i;
+// A row change that changed no row leaves the file as it is too.
+const ROW_CHANGE = /^\s*(insert|update|delete|replace)\b/i;
 
 class SqlJsConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();
@@ -50,7 +71,8 @@ class SqlJsConnection implements SqlConnection {
   execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
     return this.enqueue(async () => {
       if (READ_ONLY.test(sql)) return { rows: this.run(sql, params), changes: 0 };
-      return this.writing(() => ({ rows: this.run(sql, params), changes: this.db.getRowsModified() }));
+      const rowChange = ROW_CHANGE.test(sql);
+      return this.writing(() => ({ rows: this.run(sql, params), changes: this.db.getRowsModified() }), (r) => !(rowChange && r.changes === 0));
     });
   }
 
@@ -71,10 +93,10 @@ class SqlJsConnection implements SqlConnection {
   }
 
   /** Runs a write and saves the file; on any failure the copy in memory goes back to the saved image. */
-  private async writing<T>(write: () => T): Promise<T> {
+  private async writing<T>(write: () => T, changedFile: (result: T) => boolean = () => true): Promise<T> {
     try {
       const result = write();
-      await this.persist();
+      if (changedFile(result)) await this.persist();
       return result;
     } catch (error) {
       this.db.close();

@@ -16,6 +16,10 @@ function fromBase64(text: string): Uint8Array {
 export class WebCryptoSealer implements Sealer {
   constructor(private readonly key: () => Promise<CryptoKey>) {}
 
+  prepare(): void {
+    this.key().catch(() => undefined);
+  }
+
   isSealed(text: string): boolean {
     return typeof text === 'string' && text.startsWith(PREFIX);
   }

@@ -1,9 +1,10 @@
 import { html } from 'lit';
 import { EventName } from '../../core/events';
 import { definePage, PrynPage } from '../../core/page';
+import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from '../../core/home-tabs';
 import { loadPage } from '../../core/page-registry';
 
-export type Segment = 'workshop' | 'assessment';
+export { leadingWholeNumber, segmentFor, type Segment } from '../../core/home-tabs';
 
 interface TabSpec {
   label: string;
@@ -14,25 +15,15 @@ interface TabSpec {
 /** The tab sets of the two footer segments, first tab first. */
 const TAB_SETS: Record<Segment, TabSpec[]> = {
   workshop: [
-    { label: 'Live', tag: 'workshop-live-page', onSelect: (p) => p.liveTabClicked() },
+    { label: 'Live', tag: FIRST_TAB.workshop, onSelect: (p) => p.liveTabClicked() },
     { label: 'History', tag: 'workshop-history-page', onSelect: (p) => p.historyTabClicked() },
     { label: 'Reports', tag: 'workshop-reports-page', onSelect: (p) => p.reportsTabClicked() },
   ],
   assessment: [
-    { label: 'Live', tag: 'assessment-list-page', onSelect: (p) => p.liveTabClicked() },
+    { label: 'Live', tag: FIRST_TAB.assessment, onSelect: (p) => p.liveTabClicked() },
     { label: 'History', tag: 'assessment-history-page', onSelect: (p) => p.liveTabClicked() },
   ],
 };
-
-/** The whole number at the start of a text: blanks skipped, an optional sign, digits; NaN without digits. */
-export function leadingWholeNumber(value: string): number {
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? Number(match[1]) : Number.NaN;
-}
-
-export function segmentFor(default_dboard_tab: string): Segment {
-  return leadingWholeNumber(default_dboard_tab) === 1 ? 'assessment' : 'workshop';
-}
 
 /** The home page: the workshop or the assessment tab set, switched in the footer. */
 export class TabsContentPage extends PrynPage {

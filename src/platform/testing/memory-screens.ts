@@ -240,6 +240,16 @@ export class MemoryScreens implements Screens {
     return sheet;
   }
 
+  /** The tags asked for by `preloadPages`, in order. */
+  preloaded: string[] = [];
+  /** The last first-pages hint, once one was given. */
+  firstPagesHint?: string[];
+  async preloadPages(tags: string[]): Promise<void> {
+    this.preloaded.push(...tags);
+    if (this.mounting) await Promise.all(tags.map((tag) => this.mounting!.load(tag))).catch(() => undefined);
+  }
+  hintFirstPages(tags: string[]): void { this.firstPagesHint = [...tags]; }
+
   mountRoot(): void {}
   setMenuSwipe(enabled: boolean): void { this.menuSwipe = enabled; }
   openMenu(): void { this.menuOpen = true; }

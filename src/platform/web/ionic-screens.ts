@@ -1,3 +1,4 @@
+import { keepFirstPagesHint } from './first-pages-hint';
 import { defineRemainingElements } from './ionic-setup';
 import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
@@ -107,6 +108,7 @@ export class IonicScreens implements Screens {
   constructor(
     private readonly loadPage: (tag: string) => Promise<void>,
     private readonly onExit: () => void,
+    private readonly preloadPage: (tag: string) => Promise<void> = loadPage,
   ) {}
 
   readonly root: NavStack = {
@@ -299,5 +301,13 @@ export class IonicScreens implements Screens {
 
   exitApp(): void {
     this.onExit();
+  }
+
+  async preloadPages(tags: string[]): Promise<void> {
+    await Promise.all(tags.map((tag) => this.preloadPage(tag))).catch(() => undefined);
+  }
+
+  hintFirstPages(tags: string[]): void {
+    keepFirstPagesHint(tags);
   }
 }

@@ -63,6 +63,15 @@ class Appender {
 /** The data directory in the origin private file system: real bytes, appends and ranged reads. */
 export class OpfsFiles implements DataFiles {
   private root?: Promise<FileSystemDirectoryHandle>;
+
+  /** Asks for the directory at once: the database's file is the first thing the start reads. */
+  constructor() {
+    try {
+      this.dir().catch(() => undefined);
+    } catch {
+      // No such file system here: the first use reports it.
+    }
+  }
   private readonly urls = new Map<string, string>();
   private appender?: Promise<Appender | null>;
   /** Set once the appender is known to work: its handles must be closed before renames and removals. */

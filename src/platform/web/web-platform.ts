@@ -61,7 +61,8 @@ function closeWebApp(): void {
   document.body.innerHTML = '<div class="app-closed">The app was closed.</div>';
 }
 
-export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Platform & { screens: IonicScreens } {
+/** `loadPage` loads a page to show it; `preloadPage` loads one ahead (quietly: a failure there shows nothing). */
+export function createWebPlatform(loadPage: (tag: string) => Promise<void>, preloadPage = loadPage): Platform & { screens: IonicScreens } {
   const native = Capacitor.isNativePlatform();
   setUpIonic();
   // The data directory is the origin private file system on the phone too: no video crosses the bridge as base64.
@@ -70,7 +71,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>): Pla
   const screens = new IonicScreens(loadPage, () => {
     if (native) void import('@capacitor/app').then((m) => m.App.exitApp());
     else closeWebApp();
-  });
+  }, preloadPage);
   const http = new FetchHttp();
   const browser = new WebSystemBrowser(native);
   const splash = new CapacitorSplash(native);

@@ -1,0 +1,19 @@
+/** The home tabs' two footer segments and the page each opens on. */
+export type Segment = 'workshop' | 'assessment';
+
+export const FIRST_TAB: Record<Segment, string> = { workshop: 'workshop-live-page', assessment: 'assessment-list-page' };
+
+/** The whole number at the start of a text: blanks skipped, an optional sign, digits; NaN without digits. */
+export function leadingWholeNumber(value: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+export function segmentFor(default_dboard_tab: string): Segment {
+  return leadingWholeNumber(default_dboard_tab) === 1 ? 'assessment' : 'workshop';
+}
+
+/** The home tabs and the tab they open on for a stored `default_dboard_tab`. */
+export function homePagesFor(default_dboard_tab: string): string[] {
+  return ['dashboard-tabs-page', FIRST_TAB[segmentFor(default_dboard_tab)]];
+}
