@@ -137,7 +137,7 @@ export class TabsContentPage extends PrynPage {
     if (!this.tabPages[index]) {
       await loadPage(spec.tag).catch(() => undefined);
       if (this.builtSegment !== segment || this.tabPages[index]) return;
-      const page = document.createElement(spec.tag);
+      const page = this.ownerDocument.createElement(spec.tag);
       page.classList.add('ion-page', 'tab-page');
       this.tabPages[index] = page;
       container.append(page);
