@@ -1,3 +1,4 @@
+// @ts-check
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host) and `controls` (`/__standin/<name>` for tests).
 import * as assessments from './assessments.mjs';
@@ -9,11 +10,15 @@ import * as workshops from './workshops.mjs';
 import * as quiz from './quiz.mjs';
 import * as practice from './practice.mjs';
 
+/** @type {import('../types').Area[]} */
 const AREAS = [startup, signin, workshops, uploads, quiz, assessments, practice, profile];
 
 export async function loadActions() {
+  /** @type {Map<string, import('../types').Handler>} */
   const handlers = new Map();
+  /** @type {import('../types').Route[]} */
   const routes = [];
+  /** @type {Map<string, import('../types').Control>} */
   const controls = new Map();
   for (const area of AREAS) {
     for (const [name, control] of Object.entries(area.controls ?? {})) controls.set(name, control);

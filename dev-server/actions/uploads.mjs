@@ -1,3 +1,4 @@
+// @ts-check
 // Answer uploads: the video host (creation of a video, tus PATCH/HEAD on its upload link, the bytes kept in a file)
 // and the app server's upload logs, video reports, closing report and reshoots.
 import { createHash } from 'node:crypto';
@@ -5,6 +6,12 @@ import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+/** @typedef {import('../types').Body} Body */
+/** @typedef {import('../types').Store} Store */
+/** @typedef {import('../types').UploadState} UploadState */
+/** @typedef {import('../types').RouteContext} RouteContext */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
 
 /** The video host account the assessment list hands out. */
 export const DEMO_VIDEO_CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
@@ -13,10 +20,14 @@ export const UPLOAD_PATH = '/vimeo-upload/';
 const ACCEPT = 'application/vnd.vimeo.*+json;version=3.4';
 const PRIVACY = { comments: 'nobody', download: 'false', embed: 'public', view: 'unlisted' };
 
-const refuse = (message) => ({ success: 0, message });
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => JSON.stringify(a) === JSON.stringify(b);
 
-/** This area's state in the store, made anew after each reset. */
+/**
+ * This area's state in the store, made anew after each reset.
+ * @param {Store} store
+ * @returns {UploadState}
+ */
 function state(store) {
   if (!store.uploads || store.uploads.generation !== store.generation) {
     if (store.uploads?.dir) rmSync(store.uploads.dir, { recursive: true, force: true });
@@ -38,6 +49,7 @@ function state(store) {
 }
 
 /** The keys, in order, that each action must carry. */
+/** @type {Record<string, string[]>} */
 const KEYS = {
   submit_assessment_upload_log: ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'log_status'],
   submit_assessment_details_ftp: ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'video_id', 'video_size', 'video_date', 'addeddate', 'total_question', 'start_time', 'end_time'],
@@ -53,10 +65,15 @@ const DETAILS_KEYS = [
   ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'video_id', 'video_size', 'video_date', 'addeddate', 'total_question'],
 ];
 
-/** The refusal for a request with other keys, another order or no session; nothing when it passes. */
+/**
+ * The refusal for a request with other keys, another order or no session; nothing when it passes.
+ * @param {string} name
+ * @param {Body} body
+ * @param {Store} store
+ */
 function checkRequest(name, body, store) {
   const keys = Object.keys(body);
-  const forms = name === 'submit_assessment_details' ? DETAILS_KEYS : [KEYS[name]];
+  const forms = name === 'submit_assessment_details' ? DETAILS_KEYS : [KEYS[name] ?? []];
   if (!forms.some((form) => same(keys, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
   if (body.action !== name) return refuse('Wrong action');
   if (!store.userBySession(body.token_no, body.payload)) return refuse('Invalid Token');
@@ -66,11 +83,20 @@ function checkRequest(name, body, store) {
   return undefined;
 }
 
+/**
+ * @param {string} name
+ * @param {(body: Body, s: UploadState, store: Store) => import('../types').Reply} act
+ * @returns {import('../types').Handler}
+ */
 function handler(name, act) {
   return (body, { store }) => checkRequest(name, body, store) ?? act(body, state(store), store);
 }
 
-/** A video's report: the video has arrived whole at the host, of the size reported. */
+/**
+ * A video's report: the video has arrived whole at the host, of the size reported.
+ * @param {Body} body
+ * @param {UploadState} s
+ */
 function videoReport(body, s) {
   const video = s.videos.find((v) => v.uri === body.video_id);
   if (!video) return refuse('Unknown video_id');
@@ -81,12 +107,17 @@ function videoReport(body, s) {
   return { success: 1, message: 'Video saved' };
 }
 
+/**
+ * @param {Body} body
+ * @param {UploadState} s
+ */
 function closingReport(body, s) {
   if (typeof body.total_uploaded !== 'string' || !/^\d+$/.test(body.total_uploaded)) return refuse('total_uploaded must be decimal text');
   s.closings.push(body);
   return { success: 1, message: 'Assessment submitted' };
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   submit_assessment_upload_log: handler('submit_assessment_upload_log', (body, s) => {
     if (!['UPLOADING', 'FAILED'].includes(body.log_status)) return refuse('Unknown log_status');
@@ -109,12 +140,23 @@ export const handlers = {
   }),
 };
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {Record<string, string>} [headers]
+ * @param {string} [body]
+ */
 function send(res, status, headers = {}, body = '') {
   res.writeHead(status, { 'Tus-Resumable': '1.0.0', 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
-/** POST /me/videos: checks the headers and the body, answers the uri and the upload link. */
+/**
+ * POST /me/videos: checks the headers and the body, answers the uri and the upload link.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {RouteContext} ctx
+ */
 async function createVideo(req, res, ctx) {
   const s = state(ctx.store);
   const raw = (await ctx.body()).toString('utf8');
@@ -123,10 +165,12 @@ async function createVideo(req, res, ctx) {
   if (next?.noAnswer) return req.socket.destroy();
   if (next?.status) return send(res, next.status, { 'Content-Type': 'application/json' }, JSON.stringify({ error: 'switched' }));
   const creds = DEMO_VIDEO_CREDENTIALS;
+  /** @type {string[]} */
   const problems = [];
   if (req.headers.authorization !== `bearer ${creds.access_token}`) problems.push('Authorization');
   if (req.headers['content-type'] !== 'application/json') problems.push('Content-Type');
   if (req.headers.accept !== ACCEPT) problems.push('Accept');
+  /** @type {Body} */
   let body = {};
   try { body = JSON.parse(raw); } catch { problems.push('body'); }
   if (!same(Object.keys(body), ['upload', 'name', 'description', 'privacy', 'token', 'client_id', 'client_secret'])) problems.push('keys');
@@ -148,7 +192,13 @@ async function createVideo(req, res, ctx) {
   return send(res, 200, { 'Content-Type': 'application/json' }, JSON.stringify({ uri: video.uri, name: video.name, upload }));
 }
 
-/** The upload link: HEAD tells the offset, PATCH appends from it. */
+/**
+ * The upload link: HEAD tells the offset, PATCH appends from it.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {RouteContext} ctx
+ * @param {string} id
+ */
 async function upload(req, res, ctx, id) {
   const s = state(ctx.store);
   const video = s.videos.find((v) => v.id === id);
@@ -166,8 +216,8 @@ async function upload(req, res, ctx, id) {
   const limit = next.cutAfterBytes ?? next.stallAfterBytes;
   let taken = 0;
   const out = createWriteStream(video.file, { flags: 'a' });
-  await new Promise((resolve) => {
-    req.on('data', (chunk) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       let part = chunk;
       if (limit !== undefined && taken + part.length >= limit) part = part.subarray(0, Math.max(0, limit - taken));
       if (part.length && video.received + part.length <= video.size) {
@@ -189,6 +239,7 @@ async function upload(req, res, ctx, id) {
   send(res, 204, { 'Upload-Offset': String(video.received) });
 }
 
+/** @type {import('../types').Route[]} */
 export const routes = [
   async (req, res, ctx) => {
     if (ctx.path === VIDEO_API_PATH && req.method === 'POST') {
@@ -204,6 +255,7 @@ export const routes = [
 ];
 
 /** What arrived at the video host and the app server, for tests. */
+/** @type {Record<string, import('../types').Control>} */
 export const controls = {
   async uploads(_body, { store }) {
     const s = state(store);

@@ -4,9 +4,7 @@ import { MemoryFiles } from '../../src/platform/testing/memory-files';
 import { TusVideoHost } from '../../src/platform/tus-video-host';
 import type { HttpClient } from '../../src/platform/http';
 import { FetchHttp } from '../../src/platform/web/fetch-http';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../server.mjs';
-// @ts-expect-error the stand-in is plain JavaScript
 import { DEMO_VIDEO_CREDENTIALS } from './uploads.mjs';
 
 const SIZE = 300_000;
