@@ -127,7 +127,7 @@ export class TusVideoHost implements VideoHost {
   /** Asks the host how much it holds, pausing longer before each try; nothing when every try failed. */
   private async resume(request: VideoTransfer, breaksSoFar: number): Promise<{ offset: number; breaks: number } | undefined> {
     for (let breaks = breaksSoFar; breaks < RESUME_PAUSES_MS.length; breaks++) {
-      await this.pause(RESUME_PAUSES_MS[breaks]);
+      await this.pause(RESUME_PAUSES_MS[breaks]!);
       const response = await this.http.send({ method: 'HEAD', url: request.uploadLink, headers: { ...TUS }, timeoutMs: request.timeoutMs });
       if ([403, 404, 410].includes(response.status)) return undefined;
       const offset = ok(response.status) ? offsetOf(response, request.size) : undefined;

@@ -91,7 +91,7 @@ export class AdvertisementBanner implements ReactiveController {
       return;
     }
     if (this.advtCounter >= this.advtCommon.length) this.advtCounter = 0;
-    const advt = this.advtCommon[this.advtCounter];
+    const advt = this.advtCommon[this.advtCounter]!;
     this.advtBannerId = advt.advt_id;
     this.advtBannerPath = imageSource(advt.advt_banner);
     this.advtBannerURL = text(advt.advt_url);
