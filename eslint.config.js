@@ -25,7 +25,7 @@ const appCode = ['src/**/*.ts'];
 const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'screens/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
