@@ -20,6 +20,23 @@ const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterva
   message: 'Timers belong to the page life (`this.life.timeout`, `this.life.interval`, `this.life.delay`) or to `appLife`.',
 }));
 
+/** The type check reads a plain JavaScript module only when it starts with `// @ts-check`. */
+const local = {
+  rules: {
+    'ts-check': {
+      meta: { type: 'problem', messages: { missing: 'Start the module with // @ts-check, so that the type check reads it.' } },
+      create(context) {
+        return {
+          Program(node) {
+            const first = context.sourceCode.getAllComments()[0];
+            if (first?.type !== 'Line' || first.range[0] !== 0 || first.value.trim() !== '@ts-check') context.report({ node, messageId: 'missing' });
+          },
+        };
+      },
+    },
+  },
+};
+
 /** The app's code outside the platform layer; tests and their helpers may use what they need. */
 const appCode = ['src/**/*.ts'];
 const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
@@ -42,6 +59,11 @@ export default tseslint.config(
     // The plain JavaScript of the stand-in server and the scripts runs in Node, with page callbacks for the browser.
     files: ['**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['dev-server/**/*.mjs'],
+    plugins: { local },
+    rules: { 'local/ts-check': 'error' },
   },
   {
     // The type check knows the globals of TypeScript files.
