@@ -20,6 +20,9 @@ const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterva
   message: 'Timers belong to the page life (`this.life.timeout`, `this.life.interval`, `this.life.delay`) or to `appLife`.',
 }));
 
+/** A list of forbidden globals less the one a file of the allow-list needs. */
+const allBut = (/** @type {{ name: string, message: string }[]} */ list, /** @type {string} */ name) => list.filter((g) => g.name !== name);
+
 /** The type check reads a plain JavaScript module only when it starts with `// @ts-check`. */
 const local = {
   rules: {
@@ -91,7 +94,7 @@ export default tseslint.config(
   {
     // The start-up: the Ionic style sheets and the mount of the root component into the host page.
     files: ['src/main.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
   },
   {
     // The page life and the app life are where the timers of pages live.
@@ -99,13 +102,13 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {
-    // Hooks of the test build only (waits and hashes for the browser tests), never in the app's own flow.
+    // Hooks of the test build only, never in the app's own flow: they hang on `window` for the browser tests and wait in real time.
     files: ['src/**/test-hooks.ts', 'src/**/upload-test-hooks.ts'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'window'), ...allBut(timerGlobals, 'setTimeout')] },
   },
   {
     // The answer video's element: to move behind the platform layer with the recording controller.
     files: ['src/**/answer-recording.ts'],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals.filter((g) => g.name !== 'document'), ...timerGlobals] },
+    rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
   },
 );
