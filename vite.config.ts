@@ -31,7 +31,6 @@ function standIn(): Plugin {
     name: 'prynapp-stand-in',
     apply: 'serve',
     async configureServer(server) {
-      // @ts-expect-error the stand-in is plain JavaScript
       const { createStandIn } = await import('./dev-server/server.mjs');
       const { handle } = await createStandIn();
       server.middlewares.use((req, res, next) => void handle(req, res, next));

@@ -1,6 +1,14 @@
-const escape = (value) => value.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+// @ts-check
+/** @type {Record<string, string>} */
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+/** @param {string} value */
+const escape = (value) => value.replace(/[&<>"]/g, (c) => ENTITIES[c] ?? c);
 
 /** A route serving plain pages that stand in for sites outside the app: path -> [title, line]. */
+/**
+ * @param {Record<string, [string, string]>} pages
+ * @returns {import('./types').Route}
+ */
 export function outsidePages(pages) {
   return async (req, res, { path }) => {
     const page = pages[path];

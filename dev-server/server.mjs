@@ -1,5 +1,8 @@
+// @ts-check
 // Stand-in for the app server and the video host, serving the built app on one loopback port.
 import { createServer } from 'node:http';
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
 import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +10,7 @@ import { createStore } from './store.mjs';
 import { loadActions } from './actions/index.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
   '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg',
@@ -14,29 +18,42 @@ const TYPES = {
   '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.webm': 'video/webm',
 };
 
-/** Serves the built app from distDir on one loopback port, with the stand-in. */
+/**
+ * Serves the built app from distDir on one loopback port, with the stand-in.
+ * @param {{ port?: number, host?: string, distDir?: string }} [options]
+ */
 export async function startStandIn({ port = 8100, host = '127.0.0.1', distDir = resolve(here, '../dist') } = {}) {
   const standIn = await createStandIn({ distDir });
   const server = createServer((req, res) => standIn.handle(req, res));
-  await new Promise((r) => server.listen(port, host, r));
+  await new Promise((r) => server.listen(port, host, () => r(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const close = async () => {
     await new Promise((r) => server.close(r));
     standIn.close();
   };
-  return { server, store: standIn.store, port: server.address().port, close };
+  return { server, store: standIn.store, port: address.port, close };
 }
 
 /**
  * The stand-in as one request handler. With a distDir it also serves the built app; without one,
  * what is not its own goes to `next` (Vite's dev server serves the app then).
+ * @param {{ distDir?: string }} [options]
  */
 export async function createStandIn({ distDir } = {}) {
   const store = createStore();
   const actions = await loadActions();
-  /** Switches for the next reply of an action: {status, noAnswer, successZero, message, delayMs}. */
+  /**
+   * Switches for the next reply of an action: {status, noAnswer, successZero, message, delayMs}.
+   * @type {Map<string, import('./types').Switch[]>}
+   */
   let switches = new Map();
   let slowMs = 0;
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {() => void} [next]
+   */
   async function handle(req, res, next) {
     try {
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
@@ -52,15 +69,20 @@ export async function createStandIn({ distDir } = {}) {
       for (const route of actions.routes) {
         if (await route(req, res, { path, url, store, body: () => readBody(req), takeSwitch: (name) => switches.get(name)?.shift() })) return;
       }
-      if (!distDir) return next();
+      if (!distDir) return next?.();
       return await serveFile(res, distDir, path.replace(/^\/+/, ''), true);
     } catch (error) {
-      console.error('stand-in error:', error?.message ?? error);
+      console.error('stand-in error:', error instanceof Error ? error.message : error);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
       res.end('stand-in error');
     }
   }
 
+  /**
+   * @param {string} name
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   */
   async function control(name, req, res) {
     const body = req.method === 'POST' ? await readJson(req) : {};
     if (name === 'reset') {
@@ -75,18 +97,26 @@ export async function createStandIn({ distDir } = {}) {
       slowMs = Number(body.ms) || 0;
     } else if (name === 'state') {
       return json(res, 200, store.snapshot());
-    } else if (actions.controls.has(name)) {
-      return json(res, 200, await actions.controls.get(name)(body, { store }));
+    } else if (actions.controls.get(name)) {
+      return json(res, 200, await actions.controls.get(name)?.(body, { store }));
     } else {
       return json(res, 404, { error: 'unknown control' });
     }
     return json(res, 200, { ok: true });
   }
 
+  /**
+   * @param {string} action
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   * @param {URL} url
+   */
   async function api(action, req, res, url) {
     const handler = actions.handlers.get(action);
     const contentType = req.headers['content-type'] ?? '';
+    /** @type {import('./types').Body} */
     let body = {};
+    /** @type {Buffer | undefined} */
     let raw;
     if (contentType.startsWith('multipart/form-data')) raw = await readBody(req);
     else body = req.method === 'POST' ? await readJson(req) : Object.fromEntries(url.searchParams);
@@ -111,6 +141,12 @@ export async function createStandIn({ distDir } = {}) {
   return { store, handle, close };
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {string} root
+ * @param {string} path
+ * @param {boolean} spaFallback
+ */
 async function serveFile(res, root, path, spaFallback) {
   const rootPath = resolve(root);
   let file = resolve(rootPath, path || 'index.html');
@@ -136,20 +172,34 @@ async function serveFile(res, root, path, spaFallback) {
   }
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
 export function json(res, status, value) {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(JSON.stringify(value));
 }
 
+/**
+ * @param {IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 export function readBody(req) {
   return new Promise((resolveBody, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    req.on('data', (/** @type {Buffer} */ c) => chunks.push(c));
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+/**
+ * @param {IncomingMessage} req
+ * @returns {Promise<import('./types').Body>}
+ */
 async function readJson(req) {
   const raw = (await readBody(req)).toString('utf8');
   try {

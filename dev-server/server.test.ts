@@ -3,7 +3,6 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from './server.mjs';
 
 /** A GET with the path sent exactly as written (fetch would normalise it). */

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from './server.mjs';
 
 export interface StandInUnderTest {

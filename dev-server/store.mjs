@@ -1,3 +1,4 @@
+// @ts-check
 // The stand-in's in-memory data: demo users, companies, and what the app has sent.
 import { randomBytes } from 'node:crypto';
 
@@ -17,7 +18,9 @@ function demoData() {
   return { companies, users };
 }
 
+/** @returns {import('./types').Store} */
 export function createStore() {
+  /** @type {import('./types').Store} */
   const store = {
     users: [],
     companies: [],
@@ -27,6 +30,7 @@ export function createStore() {
     nextUserId: 100,
     /** Counts the resets, so areas can make their own state anew. */
     generation: 0,
+    quizPlays: new Map(),
     reset() {
       store.generation += 1;
       const data = demoData();

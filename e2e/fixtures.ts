@@ -1,6 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { watchScreens, type ScreenCheck } from './screen-check';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../dev-server/server.mjs';
 
 export interface NextReply {

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error the build scripts are plain JavaScript
 import { backupProblems, javaMajor, missingForBuild, pluginsNotInProject, projectMismatches, sdkFolder } from './android.mjs';
 
 describe('what the Android build lacks', () => {

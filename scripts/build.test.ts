@@ -1,7 +1,6 @@
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { missingPhoneSettings } from '../vite.config';
-// @ts-expect-error the build scripts are plain JavaScript
 import { EXAMPLE_ADDRESSES } from './android.mjs';
 
 describe('the phone build', () => {

@@ -1,11 +1,12 @@
+// @ts-check
 // Video assessments: the Live list with its messages and video host account, the assessment code, the questions and the attempts.
 import { DEMO_VIDEO_CREDENTIALS } from './uploads.mjs';
 
 export const ASSESSMENT_CODE = 'AS1234';
 export const ATTEMPTS_ALLOWED = 3;
 
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
 
 /** The messages and colours the list sends at its top level (colours pass AA on white text or their own text colour). */
 export const MESSAGES = {
@@ -30,6 +31,10 @@ export const MESSAGES = {
   PENDING_POPUP_MESSAGE_SUB: 'Please check again in a little while.',
 };
 
+/**
+ * @template {Record<string, unknown>} T
+ * @param {T} overrides
+ */
 function entry(overrides) {
   return {
     assessment_end_date: '31-03-2027', is_situation: 'Role play', total_time: '10 min', total_question: 3,
@@ -60,7 +65,15 @@ const QUESTIONS = [
 ];
 
 /** The entries follow the user; they start afresh whenever the stand-in is reset (a new users list). */
+/** @typedef {ReturnType<typeof entry>} Entry */
+/** @typedef {{ entries: Entry[], openAttempts: Map<unknown, number> }} AssessmentState */
+/** @type {WeakMap<object, Map<string, AssessmentState>>} */
 const states = new WeakMap();
+/**
+ * @param {import('../types').Store} store
+ * @param {import('../types').User} user
+ * @returns {AssessmentState}
+ */
 function stateOf(store, user) {
   let byUser = states.get(store.users);
   if (!byUser) states.set(store.users, (byUser = new Map()));
@@ -70,15 +83,24 @@ function stateOf(store, user) {
   return state;
 }
 
-/** The request must carry exactly these keys, in this order. */
+/**
+ * The request must carry exactly these keys, in this order.
+ * @param {import('../types').Body} body
+ * @param {string[]} keys
+ */
 function keysAre(body, keys) {
   const sent = Object.keys(body);
   return sent.length === keys.length && keys.every((k, i) => sent[i] === k);
 }
 
-/** `keys`: the one key list, or several accepted lists. */
+/**
+ * `keys`: the one key list, or several accepted lists.
+ * @param {string[] | string[][]} keys
+ * @param {(body: import('../types').Body, state: AssessmentState, user: import('../types').User, store: import('../types').Store) => import('../types').Reply} handler
+ * @returns {import('../types').Handler}
+ */
 function checked(keys, handler) {
-  const forms = Array.isArray(keys[0]) ? keys : [keys];
+  const forms = /** @type {string[][]} */ (Array.isArray(keys[0]) ? keys : [keys]);
   return (body, ctx) => {
     if (!forms.some((form) => keysAre(body, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
     const user = 'token_no' in body ? ctx.store.userBySession(text(body.token_no), text(body.payload)) : ctx.store.userByPayload(text(body.payload));
@@ -88,11 +110,17 @@ function checked(keys, handler) {
 }
 
 /** The closing reports (`submit_assessment_status_ftp`) the user has sent for an assessment. */
+/**
+ * @param {import('../types').Store} store
+ * @param {import('../types').User} user
+ * @param {unknown} assessment_id
+ */
 function closingsOf(store, user, assessment_id) {
   const closings = store.uploads?.closings ?? [];
   return closings.filter((c) => text(c.assessment_id) === assessment_id && store.userBySession(text(c.token_no), text(c.payload))?.user_id === user.user_id).length;
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   video_assessment_list_ftp: checked(['action', 'token_no', 'payload'], (_body, state, user) => ({
     success: 1, message: 'Assessments', ...MESSAGES,

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../server.mjs';
 
 describe('stand-in assessment actions', () => {

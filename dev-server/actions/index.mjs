@@ -1,3 +1,4 @@
+// @ts-check
 // Each area module exports `handlers` (action name -> (body, ctx) => reply) and, optionally,
 // `routes` (raw HTTP routes outside the app server's API, e.g. the video host), `controls` (`/__standin/<name>` for tests)
 // and `close` (store) => void, run when the stand-in closes.
@@ -10,12 +11,17 @@ import * as workshops from './workshops.mjs';
 import * as quiz from './quiz.mjs';
 import * as practice from './practice.mjs';
 
+/** @type {import('../types').Area[]} */
 const AREAS = [startup, signin, workshops, uploads, quiz, assessments, practice, profile];
 
 export async function loadActions() {
+  /** @type {Map<string, import('../types').Handler>} */
   const handlers = new Map();
+  /** @type {import('../types').Route[]} */
   const routes = [];
+  /** @type {Map<string, import('../types').Control>} */
   const controls = new Map();
+  /** @type {((store: import('../types').Store) => void)[]} */
   const closes = [];
   for (const area of AREAS) {
     if (area.close) closes.push(area.close);
@@ -23,5 +29,5 @@ export async function loadActions() {
     for (const [name, handler] of Object.entries(area.handlers ?? {})) handlers.set(name, handler);
     routes.push(...(area.routes ?? []));
   }
-  return { handlers, routes, controls, close: (store) => closes.forEach((close) => close(store)) };
+  return { handlers, routes, controls, close: (/** @type {import('../types').Store} */ store) => closes.forEach((close) => close(store)) };
 }

@@ -1,8 +1,9 @@
+// @ts-check
 // The practice assessment (its instructions, messages and questions) and the user's assessment history.
 import { MESSAGES } from './assessments.mjs';
 
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
 
 /** The practice instructions send the list's texts without the progress colours; the questions send them all. */
 export const PRACTICE_MESSAGES = Object.fromEntries(Object.entries(MESSAGES).filter(([key]) => !/_(BG|CLR)$/.test(key)));
@@ -17,6 +18,10 @@ export const PRACTICE_QUESTIONS = [
   { question_id: '', question: 'Wave goodbye to the camera.', read_timer: '1', response_timer: '6', company_id: '', trans_id: '' },
 ];
 
+/**
+ * @template {Record<string, unknown>} T
+ * @param {T} overrides
+ */
 function historyEntry(overrides) {
   return {
     assessment_end_date: '15-12-2026', is_situation: 'Situation', total_time: '10 min', total_question: 3,
@@ -36,12 +41,20 @@ export function historyEntries() {
   ];
 }
 
+/**
+ * @param {import('../types').Body} body
+ * @param {string[]} keys
+ */
 function keysAre(body, keys) {
   const sent = Object.keys(body);
   return sent.length === keys.length && keys.every((k, i) => sent[i] === k);
 }
 
 /** The three actions all take exactly `action`, `token_no`, `payload` from a signed-in session. */
+/**
+ * @param {(user: import('../types').User) => import('../types').Reply} handler
+ * @returns {import('../types').Handler}
+ */
 function session(handler) {
   return (body, { store }) => {
     if (!keysAre(body, ['action', 'token_no', 'payload'])) return refuse('Expected the keys action, token_no, payload');
@@ -51,6 +64,7 @@ function session(handler) {
   };
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   video_assessment_demo_instruction: session(() => ({ success: 1, message: 'Instructions', ...PRACTICE_MESSAGES, data: [{ instruction: PRACTICE_INSTRUCTION }] })),
   fetch_assessment_demo: session(() => ({ success: 1, message: 'Practice questions', ...MESSAGES, data: PRACTICE_QUESTIONS.map((q) => ({ ...q })) })),

@@ -1,11 +1,16 @@
+// @ts-check
 // The profile and app information: profile update, change of password, the legal texts, and the pages the About page links to.
 import { outsidePages } from '../outside-pages.mjs';
 const UPLOADS = '/standin-media/uploads/';
 
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
 
 /** Real-looking legal texts; each carries a script and an event attribute that the app must not run. */
+/**
+ * @param {string} name
+ * @param {string} origin
+ */
 function legalText(name, origin) {
   const common = `<p>Questions about this text? Write to us from the app or visit <a href="${origin}/standin-pages/prynapp">our web site</a>.</p>`
     + `<script>window.__legalScriptRan = true;</script>`;
@@ -21,6 +26,7 @@ function legalText(name, origin) {
     + `<ol><li>We may change these terms.</li><li>The app shows the terms in force.</li></ol>${common}`;
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   update_profile(body, { store }) {
     const user = store.userBySession(text(body.token), text(body.payload));
@@ -56,6 +62,7 @@ export const handlers = {
   },
 };
 
+/** @type {Record<string, [string, string]>} */
 const PAGES = {
   '/standin-pages/prynapp': ['Prynapp', 'The stand-in of the maker\'s web site.'],
   '/standin-pages/contact': ['Contact us', 'The stand-in of the contact page named by the legal texts.'],
@@ -64,4 +71,5 @@ const PAGES = {
   '/store/windows': ['Prynapp in the Microsoft Store', 'The stand-in of the app\'s store page for Windows.'],
 };
 
+/** @type {import('../types').Route[]} */
 export const routes = [outsidePages(PAGES)];

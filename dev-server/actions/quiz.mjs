@@ -1,10 +1,20 @@
+// @ts-check
 // Workshop quiz and feedback: the questions of a session one by one, the answers, the final score and the session's banners.
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
-const media = (name) => `/standin-media/${name}`;
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
+/** @typedef {import('../types').Body} Question A question or feedback as the server sends it. */
+/** @typedef {import('../types').ActionContext} ActionContext */
+/** @typedef {import('../types').User} User */
+
+const media = (/** @type {string} */ name) => `/standin-media/${name}`;
 
 export const WORKSHOP_COMPLETED = 'WORKSHOP_COMPLETED';
 
+/**
+ * @param {number} id
+ * @param {Question} overrides
+ * @returns {Question}
+ */
 function quiz(id, overrides) {
   return {
     is_wq_fq: 'WORKSHOP_QUESTION', questionset_id: 21, trainer_id: 4, topic_id: 31, subtopic_id: 32, question_id: id,
@@ -14,6 +24,11 @@ function quiz(id, overrides) {
   };
 }
 
+/**
+ * @param {number} id
+ * @param {Question} overrides
+ * @returns {Question}
+ */
 function feedback(id, overrides) {
   return {
     is_wq_fq: 'FEEDBACK_QUESTION', feedbackset_id: 41, feedback_type_id: 2, feedback_subtype_id: 3, feedback_id: id,
@@ -75,13 +90,19 @@ const SHORT_SESSION = [
 ];
 
 /** Each playable session of the demo data with its questions and banners. */
+/** @type {Record<string, { questions: Question[], adverts: string[] }>} */
 const SESSIONS = {
   101: { questions: SHORT_SESSION, adverts: ['learning-week'] },
   102: { questions: SHORT_SESSION, adverts: ['quiz-league'] },
   103: { questions: FULL_SESSION, adverts: ['learning-week', 'quiz-league'] },
 };
 
+/**
+ * @param {string[]} names
+ * @param {string} origin
+ */
 function adverts(names, origin) {
+  /** @type {Record<string, Record<string, unknown>>} */
   const all = {
     'learning-week': { advt_id: '41', advt_banner: media('advert-learning-week.svg'), advt_url: `${origin}/standin-pages/learning-week`, seconds: 5 },
     'quiz-league': { advt_id: '42', advt_banner: media('advert-quiz-league.svg'), advt_url: '', seconds: 3 },
@@ -108,6 +129,11 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const FLAG = ['0', '1'];
 
 /** What the user has answered, per session: question id -> stored answer. */
+/**
+ * @param {ActionContext} ctx
+ * @param {User} user
+ * @param {Question} body
+ */
 function answersOf(ctx, user, body) {
   const key = `${user.user_id}|${text(body.workshop_id)}|${text(body.workshop_session)}`;
   let answers = ctx.store.quizPlays.get(key);
@@ -115,9 +141,16 @@ function answersOf(ctx, user, body) {
   return answers;
 }
 
-const idOf = (question) => String(question.is_wq_fq === 'WORKSHOP_QUESTION' ? question.question_id : question.feedback_id);
+const idOf = (/** @type {Question} */ question) => String(question.is_wq_fq === 'WORKSHOP_QUESTION' ? question.question_id : question.feedback_id);
 
 /** The question the body answers, or the reason it answers none. */
+/**
+ * @param {import('../types').Body} body
+ * @param {ActionContext} ctx
+ * @param {User} user
+ * @param {string} idKey
+ * @returns {{ question: Question, error?: undefined } | { question?: undefined, error: string }}
+ */
 function questionOf(body, ctx, user, idKey) {
   const session = SESSIONS[text(body.workshop_id)];
   if (!session) return { error: 'Workshop not found' };
@@ -128,6 +161,12 @@ function questionOf(body, ctx, user, idKey) {
 }
 
 /** The first key out of place or of the wrong kind, as the reason for a refusal. */
+/**
+ * @param {import('../types').Body} body
+ * @param {string[]} keys
+ * @param {Question} question
+ * @param {(key: string) => string} typeOf
+ */
 function checkKeys(body, keys, question, typeOf) {
   const got = Object.keys(body);
   if (got.join() !== keys.join()) return `Keys out of order or missing: ${got.join(', ')}`;
@@ -140,6 +179,10 @@ function checkKeys(body, keys, question, typeOf) {
   return '';
 }
 
+/**
+ * @param {(body: import('../types').Body, ctx: ActionContext, user: User) => import('../types').Reply} handler
+ * @returns {import('../types').Handler}
+ */
 function withUser(handler) {
   return (body, ctx) => {
     const user = ctx.store.userByPayload(text(body.payload));
@@ -147,6 +190,7 @@ function withUser(handler) {
   };
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   fetch_questions: withUser((body, ctx, user) => {
     const session = SESSIONS[text(body.workshop_id)];
@@ -163,7 +207,7 @@ export const handlers = {
 
   update_quiz_result: withUser((body, ctx, user) => {
     const { question, error } = questionOf(body, ctx, user, 'question_id');
-    if (error) return refuse(error);
+    if (!question) return refuse(error);
     const fromQuestion = ['questionset_id', 'trainer_id', 'topic_id', 'subtopic_id', 'question_id', 'correct_answer', 'multiplier', 'weight', 'timer'];
     const wrong = checkKeys(body, QUIZ_KEYS, question, (key) => (fromQuestion.includes(key) ? 'question' : key === 'seconds' ? 'number' : 'string'));
     if (wrong) return refuse(wrong);
@@ -177,7 +221,7 @@ export const handlers = {
 
   update_feedback_result: withUser((body, ctx, user) => {
     const { question, error } = questionOf(body, ctx, user, 'feedback_id');
-    if (error) return refuse(error);
+    if (!question) return refuse(error);
     const fromQuestion = ['feedbackset_id', 'feedback_type_id', 'feedback_subtype_id', 'feedback_id', 'multiplier', 'question_type', 'min_length', 'max_length', 'question_timer', 'text_weightage'];
     const wrong = checkKeys(body, FEEDBACK_KEYS, question, (key) => {
       if (fromQuestion.includes(key)) return 'question';
@@ -198,7 +242,7 @@ export const handlers = {
   workshops_over_score: withUser((body, ctx, user) => {
     if (!SESSIONS[text(body.workshop_id)]) return refuse('Workshop not found');
     const answers = [...answersOf(ctx, user, body).values()];
-    const count = (test) => answers.filter(test).length;
+    const count = (/** @type {(answer: Question) => boolean} */ test) => answers.filter(test).length;
     return {
       success: 1, message: 'Score',
       score_correct: count((a) => a.kind === 'quiz' && a.is_correct === '1'),

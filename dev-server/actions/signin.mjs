@@ -1,20 +1,27 @@
+// @ts-check
 // Sign-in and the sign-up chain: login, registration, company code, confirmation, e-mail OTP, forgotten password, avatar upload.
 import { DEMO_OTP } from '../store.mjs';
 
 const UPLOADS = '/standin-media/uploads/';
+/** @type {Record<string, string>} */
 const IMAGE_TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp' };
 
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
 /** Stored pictures are paths on the stand-in; the app gets addresses ready to show. */
-const address = (ctx, path) => (path && path.startsWith('/') ? `${ctx.origin}${path}` : text(path));
-const byEmail = (store, email) => store.users.find((u) => u.email.toLowerCase() === text(email).trim().toLowerCase());
+const address = (/** @type {{ origin: string }} */ ctx, /** @type {unknown} */ path) => (typeof path === 'string' && path.startsWith('/') ? `${ctx.origin}${path}` : text(path));
+const byEmail = (/** @type {import('../types').Store} */ store, /** @type {unknown} */ email) => store.users.find((u) => u.email.toLowerCase() === text(email).trim().toLowerCase());
 
-/** The parts of a multipart/form-data body: {name, filename, type, data}. */
+/**
+ * The parts of a multipart/form-data body: {name, filename, type, data}.
+ * @param {Buffer | undefined} raw
+ * @param {string | undefined} contentType
+ */
 export function parseMultipart(raw, contentType) {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
   if (!raw || !boundary) return [];
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  /** @type {{ name: string, filename: string | undefined, type: string | undefined, data: Buffer }[]} */
   const parts = [];
   let start = raw.indexOf(delimiter);
   while (start !== -1) {
@@ -34,6 +41,10 @@ export function parseMultipart(raw, contentType) {
   return parts;
 }
 
+/**
+ * @param {import('../types').User} user
+ * @param {import('../types').ActionContext} ctx
+ */
 function loginReply(user, ctx) {
   return {
     success: 1, message: 'Login successful', user_id: user.user_id, company_id: user.company_id, company_name: user.company_name,
@@ -43,6 +54,7 @@ function loginReply(user, ctx) {
   };
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   login(body, ctx) {
     const user = byEmail(ctx.store, body.email);

@@ -1,3 +1,5 @@
+// @ts-check
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   token_verify(body, { store }) {
     const user = store.userBySession(body.token, body.payload);

@@ -1,3 +1,4 @@
+// @ts-check
 // Answer uploads: the video host (creation of a video, tus PATCH/HEAD on its upload link, the bytes kept in a file)
 // and the app server's upload logs, video reports, closing report and reshoots.
 import { createHash } from 'node:crypto';
@@ -5,6 +6,12 @@ import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+/** @typedef {import('../types').Body} Body */
+/** @typedef {import('../types').Store} Store */
+/** @typedef {import('../types').UploadState} UploadState */
+/** @typedef {import('../types').RouteContext} RouteContext */
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
 
 /** The video host account the assessment list hands out. */
 export const DEMO_VIDEO_CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
@@ -13,12 +20,13 @@ export const UPLOAD_PATH = '/vimeo-upload/';
 const ACCEPT = 'application/vnd.vimeo.*+json;version=3.4';
 const PRIVACY = { comments: 'nobody', download: 'false', embed: 'public', view: 'unlisted' };
 
-const refuse = (message) => ({ success: 0, message });
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The folders of the videos kept now, removed when the stand-in closes or its process ends. */
 const folders = new Set();
 
+/** @param {string} dir */
 function removeFolder(dir) {
   rmSync(dir, { recursive: true, force: true });
   folders.delete(dir);
@@ -50,11 +58,16 @@ function videoFolder() {
 }
 
 /** Removes the store's video folder (the stand-in closes). */
+/** @param {Store} store */
 export function close(store) {
   if (store.uploads?.dir) removeFolder(store.uploads.dir);
 }
 
-/** This area's state in the store, made anew after each reset. */
+/**
+ * This area's state in the store, made anew after each reset.
+ * @param {Store} store
+ * @returns {UploadState}
+ */
 function state(store) {
   if (!store.uploads || store.uploads.generation !== store.generation) {
     if (store.uploads?.dir) removeFolder(store.uploads.dir);
@@ -76,6 +89,7 @@ function state(store) {
 }
 
 /** The keys, in order, that each action must carry. */
+/** @type {Record<string, string[]>} */
 const KEYS = {
   submit_assessment_upload_log: ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'log_status'],
   submit_assessment_details_ftp: ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'video_id', 'video_size', 'video_date', 'addeddate', 'total_question', 'start_time', 'end_time'],
@@ -91,10 +105,15 @@ const DETAILS_KEYS = [
   ['action', 'token_no', 'payload', 'assessment_id', 'trans_id', 'question_id', 'video_id', 'video_size', 'video_date', 'addeddate', 'total_question'],
 ];
 
-/** The refusal for a request with other keys, another order or no session; nothing when it passes. */
+/**
+ * The refusal for a request with other keys, another order or no session; nothing when it passes.
+ * @param {string} name
+ * @param {Body} body
+ * @param {Store} store
+ */
 function checkRequest(name, body, store) {
   const keys = Object.keys(body);
-  const forms = name === 'submit_assessment_details' ? DETAILS_KEYS : [KEYS[name]];
+  const forms = name === 'submit_assessment_details' ? DETAILS_KEYS : [KEYS[name] ?? []];
   if (!forms.some((form) => same(keys, form))) return refuse(`Expected the keys ${forms[0].join(', ')}`);
   if (body.action !== name) return refuse('Wrong action');
   if (!store.userBySession(body.token_no, body.payload)) return refuse('Invalid Token');
@@ -104,11 +123,20 @@ function checkRequest(name, body, store) {
   return undefined;
 }
 
+/**
+ * @param {string} name
+ * @param {(body: Body, s: UploadState, store: Store) => import('../types').Reply} act
+ * @returns {import('../types').Handler}
+ */
 function handler(name, act) {
   return (body, { store }) => checkRequest(name, body, store) ?? act(body, state(store), store);
 }
 
-/** A video's report: the video has arrived whole at the host, of the size reported. */
+/**
+ * A video's report: the video has arrived whole at the host, of the size reported.
+ * @param {Body} body
+ * @param {UploadState} s
+ */
 function videoReport(body, s) {
   const video = s.videos.find((v) => v.uri === body.video_id);
   if (!video) return refuse('Unknown video_id');
@@ -119,12 +147,17 @@ function videoReport(body, s) {
   return { success: 1, message: 'Video saved' };
 }
 
+/**
+ * @param {Body} body
+ * @param {UploadState} s
+ */
 function closingReport(body, s) {
   if (typeof body.total_uploaded !== 'string' || !/^\d+$/.test(body.total_uploaded)) return refuse('total_uploaded must be decimal text');
   s.closings.push(body);
   return { success: 1, message: 'Assessment submitted' };
 }
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   submit_assessment_upload_log: handler('submit_assessment_upload_log', (body, s) => {
     if (!['UPLOADING', 'FAILED'].includes(body.log_status)) return refuse('Unknown log_status');
@@ -147,12 +180,23 @@ export const handlers = {
   }),
 };
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {Record<string, string>} [headers]
+ * @param {string} [body]
+ */
 function send(res, status, headers = {}, body = '') {
   res.writeHead(status, { 'Tus-Resumable': '1.0.0', 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
-/** POST /me/videos: checks the headers and the body, answers the uri and the upload link. */
+/**
+ * POST /me/videos: checks the headers and the body, answers the uri and the upload link.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {RouteContext} ctx
+ */
 async function createVideo(req, res, ctx) {
   const s = state(ctx.store);
   const raw = (await ctx.body()).toString('utf8');
@@ -161,10 +205,12 @@ async function createVideo(req, res, ctx) {
   if (next?.noAnswer) return req.socket.destroy();
   if (next?.status) return send(res, next.status, { 'Content-Type': 'application/json' }, JSON.stringify({ error: 'switched' }));
   const creds = DEMO_VIDEO_CREDENTIALS;
+  /** @type {string[]} */
   const problems = [];
   if (req.headers.authorization !== `bearer ${creds.access_token}`) problems.push('Authorization');
   if (req.headers['content-type'] !== 'application/json') problems.push('Content-Type');
   if (req.headers.accept !== ACCEPT) problems.push('Accept');
+  /** @type {Body} */
   let body = {};
   try { body = JSON.parse(raw); } catch { problems.push('body'); }
   if (!same(Object.keys(body), ['upload', 'name', 'description', 'privacy', 'token', 'client_id', 'client_secret'])) problems.push('keys');
@@ -186,7 +232,13 @@ async function createVideo(req, res, ctx) {
   return send(res, 200, { 'Content-Type': 'application/json' }, JSON.stringify({ uri: video.uri, name: video.name, upload }));
 }
 
-/** The upload link: HEAD tells the offset, PATCH appends from it. */
+/**
+ * The upload link: HEAD tells the offset, PATCH appends from it.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {RouteContext} ctx
+ * @param {string} id
+ */
 async function upload(req, res, ctx, id) {
   const s = state(ctx.store);
   const video = s.videos.find((v) => v.id === id);
@@ -194,6 +246,7 @@ async function upload(req, res, ctx, id) {
   if (req.headers.authorization) s.violations.push({ at: 'upload', problems: ['Authorization sent to the upload link'] });
   if (req.headers['tus-resumable'] !== '1.0.0') return send(res, 412);
   const offsets = { 'Upload-Offset': String(video.received), 'Upload-Length': String(video.size) };
+  /** @type {import('../types').UploadState['exchanges'][number]} */
   const exchange = { method: req.method, id, offset: req.method === 'HEAD' ? video.received : Number(req.headers['upload-offset']) };
   s.exchanges.push(exchange);
   if (req.method === 'HEAD') return send(res, 200, offsets);
@@ -206,8 +259,8 @@ async function upload(req, res, ctx, id) {
   const limit = next.cutAfterBytes ?? next.stallAfterBytes;
   let taken = 0;
   const out = createWriteStream(video.file, { flags: 'a' });
-  await new Promise((resolve) => {
-    req.on('data', (chunk) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve) => {
+    req.on('data', (/** @type {Buffer} */ chunk) => {
       let part = chunk;
       if (limit !== undefined && taken + part.length >= limit) part = part.subarray(0, Math.max(0, limit - taken));
       if (part.length && video.received + part.length <= video.size) {
@@ -238,6 +291,7 @@ async function upload(req, res, ctx, id) {
   send(res, 204, { 'Upload-Offset': String(video.received) });
 }
 
+/** @type {import('../types').Route[]} */
 export const routes = [
   async (req, res, ctx) => {
     if (ctx.path === VIDEO_API_PATH && req.method === 'POST') {
@@ -253,6 +307,7 @@ export const routes = [
 ];
 
 /** What arrived at the video host and the app server, for tests. */
+/** @type {Record<string, import('../types').Control>} */
 export const controls = {
   async uploads(_body, { store }) {
     const s = state(store);

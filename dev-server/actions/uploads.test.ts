@@ -6,9 +6,7 @@ import { MemoryFiles } from '../../src/platform/testing/memory-files';
 import { TusVideoHost } from '../../src/platform/tus-video-host';
 import type { HttpClient } from '../../src/platform/http';
 import { FetchHttp } from '../../src/platform/web/fetch-http';
-// @ts-expect-error the stand-in is plain JavaScript
 import { startStandIn } from '../server.mjs';
-// @ts-expect-error the stand-in is plain JavaScript
 import { DEMO_VIDEO_CREDENTIALS } from './uploads.mjs';
 
 const SIZE = 300_000;
@@ -128,7 +126,7 @@ describe("the video host's folder", () => {
   it('is removed when the stand-in closes', async () => {
     const standIn = await startStandIn({ port: 0 });
     await fetch(`http://127.0.0.1:${standIn.port}/__standin/uploads`, { method: 'POST' });
-    const dir: string = standIn.store.uploads.dir;
+    const dir: string = standIn.store.uploads!.dir;
     expect(existsSync(dir)).toBe(true);
     await standIn.close();
     expect(existsSync(dir)).toBe(false);

@@ -1,12 +1,17 @@
+// @ts-check
 // Workshops: the Live, History and Reports lists, the way into a session, the information form, the graphs and the advertisements.
 import { outsidePages } from '../outside-pages.mjs';
 export const WORKSHOP_CODE = 'WS1234';
 export const FORM_ID = 5;
 
-const refuse = (message) => ({ success: 0, message });
-const text = (value) => (value === undefined || value === null ? '' : String(value));
-const media = (name) => `/standin-media/${name}`;
+const refuse = (/** @type {string} */ message) => ({ success: 0, message });
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
+const media = (/** @type {string} */ name) => `/standin-media/${name}`;
 
+/**
+ * @template {Record<string, unknown>} T
+ * @param {T} overrides
+ */
 function session(overrides) {
   return {
     workshop_session: 'PRE', end_time_display: 0,
@@ -22,6 +27,7 @@ function session(overrides) {
 }
 
 /** The demo user's sessions: one per card state of the Live and History tabs. */
+/** @param {string} origin */
 function live(origin) {
   return [
     session({
@@ -56,6 +62,7 @@ function completed() {
   ];
 }
 
+/** @type {Record<string, { dataset: number[], categories: string[], wksh_accuracy: string, wksh_rank: string }>} */
 const GRAPHS = {
   103: { dataset: [80, 55.5, 62.25], categories: ['Honesty', 'Honesty - Gifts', 'Conflicts of interest'], wksh_accuracy: '65.92%', wksh_rank: '4' },
   104: { dataset: [90, 85.5, 70, 100], categories: ['Data', 'Data - Storage', 'Data - Sharing', 'Passwords'], wksh_accuracy: '86.38%', wksh_rank: '2' },
@@ -75,6 +82,7 @@ const FORM_FIELDS = [
   { field_type: 'time', field_name: 'preferred_slot', field_display_name: 'Preferred Slot', is_required: '0', mandatory: 0 },
 ];
 
+/** @param {string} origin */
 function adverts(origin) {
   return [
     { advt_id: '31', advt_banner: media('advert-learning-week.svg'), advt_url: `${origin}/standin-pages/learning-week`, seconds: 4 },
@@ -87,13 +95,18 @@ const REPORTS = [
   { workshop_name: 'First Aid at Work', rank: 9, pre_topic: 'Burns', pre_accuracy: 40, post_topic: '', post_accuracy: '' },
 ];
 
-/** Handlers for the demo user only; any other session is refused. */
+/**
+ * Handlers for the demo user only; any other session is refused.
+ * @param {import('../types').Handler} handler
+ * @returns {import('../types').Handler}
+ */
 function forUser(handler) {
   return (body, ctx) => (ctx.store.userByPayload(text(body.payload)) ? handler(body, ctx) : refuse('Invalid token'));
 }
 
-const sessionById = (ctx, id) => [...live(ctx.origin), ...completed()].find((w) => w.id === text(id));
+const sessionById = (/** @type {import('../types').ActionContext} */ ctx, /** @type {unknown} */ id) => [...live(ctx.origin), ...completed()].find((w) => w.id === text(id));
 
+/** @type {Record<string, import('../types').Handler>} */
 export const handlers = {
   workshop_live: forUser((_body, ctx) => ({
     success: 1, message: 'Live workshops', data: live(ctx.origin),
@@ -138,11 +151,15 @@ export const handlers = {
   advertisement_status_update: forUser(() => ({ success: 1, message: 'Recorded' })),
 };
 
+/** @type {Record<string, [string, string]>} */
 const PAGES = {
   '/standin-pages/learning-week': ['Learning Week', 'The stand-in page behind the Learning Week advertisement.'],
   '/standin-pages/workshop-guide': ['Workshop guide', 'The stand-in page linked from a workshop description.'],
   '/rqadmin/': ['Detail reports', 'The stand-in of the online detail reports.'],
 };
 
-/** The pages that the demo data links to. */
+/**
+ * The pages that the demo data links to.
+ * @type {import('../types').Route[]}
+ */
 export const routes = [outsidePages(PAGES)];

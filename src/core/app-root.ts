@@ -91,7 +91,7 @@ export class AppRoot extends LitElement {
     super();
     this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
     this.profileHighlight = false;
-    this.activePage = this.pages[0];
+    this.activePage = this.pages[0] ?? {};
     this.menuDrawn = false;
   }
 

@@ -273,9 +273,9 @@ export class LocalDatabase {
     const { rows } = await this.run('SELECT rowid AS rid, token_no FROM users');
     const result: SqlResult = { rows: [], changes: 0 };
     for (const row of rows) {
-      if ((await this.openValue(row.token_no)) !== token) continue;
+      if ((await this.openValue(row.token_no ?? null)) !== token) continue;
       const values = await Promise.all(columns.map((c) => this.sealIfNeeded(c, data[c])));
-      const r = await this.writingUsers(() => this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid]));
+      const r = await this.writingUsers(() => this.run(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE rowid = ?`, [...values, row.rid ?? null]));
       result.changes += r.changes;
     }
     return result;

@@ -95,7 +95,7 @@ export async function schemaVersion(db: Statements): Promise<number> {
 export async function upgradeSchema<D extends Statements>(db: D, steps: ((db: D) => Promise<boolean>)[] = SCHEMA_STEPS): Promise<number> {
   let version = await schemaVersion(db);
   while (version < steps.length) {
-    if (!(await steps[version](db))) break;
+    if (!(await steps[version]!(db))) break;
     version += 1;
     await db.execute(`PRAGMA user_version = ${version}`);
   }

@@ -146,7 +146,7 @@ export class TusVideoHost implements VideoHost {
   /** Asks the host how much it holds, pausing longer before each try; nothing when every try failed. */
   private async resume(request: VideoTransfer, breaksSoFar: number, stop: Stop): Promise<{ offset: number; breaks: number } | undefined> {
     for (let breaks = breaksSoFar; breaks < RESUME_PAUSES_MS.length; breaks++) {
-      await stop.or(this.pause(RESUME_PAUSES_MS[breaks]));
+      await stop.or(this.pause(RESUME_PAUSES_MS[breaks]!));
       if (stop.done) return undefined;
       const controller = stop.controller();
       const response = await this.http.send({ method: 'HEAD', url: request.uploadLink, headers: { ...TUS }, timeoutMs: request.timeoutMs, signal: controller.signal })

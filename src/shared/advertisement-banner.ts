@@ -1,6 +1,7 @@
 import { html, nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
 import { isSuccess, type ServerRequest } from '../core/api-client';
 import { records, text, toNumber } from '../core/loose';
+import type { PageHost } from '../core/page-life';
 import { ServerTimestamp } from '../core/server-time';
 import { appServices } from '../core/services';
 import { imageSource, isWebAddress } from './outside-link';
@@ -41,12 +42,13 @@ export class AdvertisementBanner implements ReactiveController {
   advtTimer = { runTimerAdvt: false, secondsRemainingAdvt: 0 };
   /** Set by the leave step until the host page is shown again. */
   private left = false;
-  private pendingTick?: ReturnType<typeof setTimeout>;
+  /** Cancels the pending tick on the host page's life. */
+  private cancelPendingTick?: () => void;
   private readonly services = appServices();
   private readonly requiredKeys: string[];
   private readonly advanceOnLeave: boolean;
 
-  constructor(private readonly host: ReactiveControllerHost, options: BannerOptions = {}) {
+  constructor(private readonly host: ReactiveControllerHost & Pick<PageHost, 'life'>, options: BannerOptions = {}) {
     this.advt_co_form = options.listForm ?? { action: 'common_advertisement', payload: '' };
     this.requiredKeys = options.requiredKeys ?? ['payload'];
     this.advanceOnLeave = options.advanceOnLeave ?? false;
@@ -89,7 +91,7 @@ export class AdvertisementBanner implements ReactiveController {
       return;
     }
     if (this.advtCounter >= this.advtCommon.length) this.advtCounter = 0;
-    const advt = this.advtCommon[this.advtCounter];
+    const advt = this.advtCommon[this.advtCounter]!;
     this.advtBannerId = advt.advt_id;
     this.advtBannerPath = imageSource(advt.advt_banner);
     this.advtBannerURL = text(advt.advt_url);
@@ -109,8 +111,8 @@ export class AdvertisementBanner implements ReactiveController {
   timerAdvtTick(): void {
     this.cancelTick();
     const countdown = this.advtTimer;
-    this.pendingTick = setTimeout(() => {
-      this.pendingTick = undefined;
+    this.cancelPendingTick = this.host.life.timeout(() => {
+      this.cancelPendingTick = undefined;
       if (countdown !== this.advtTimer || !countdown.runTimerAdvt) return;
       countdown.secondsRemainingAdvt -= 1;
       if (countdown.secondsRemainingAdvt > 0) this.timerAdvtTick();
@@ -159,8 +161,8 @@ export class AdvertisementBanner implements ReactiveController {
   }
 
   private cancelTick(): void {
-    if (this.pendingTick !== undefined) clearTimeout(this.pendingTick);
-    this.pendingTick = undefined;
+    this.cancelPendingTick?.();
+    this.cancelPendingTick = undefined;
   }
 
   render() {

@@ -59,4 +59,4 @@ export const statusAlertText = {
   completed: (name: unknown) => [ALERT_COMPLETED, `Workshop is completed, Thank you for participating in the workshop ${text(name)}.`],
   incomplete: (name: unknown) => [ALERT_INCOMPLETE, `Workshop is incomplete, ${text(name)} Workshop period is expiered.`],
   notParticipate: (name: unknown) => [ALERT_NOT_PARTICIPATE, `You have not participated in ${text(name)} Workshop.`],
-} as const;
+} satisfies Record<string, (name: unknown) => [header: string, message: string]>;

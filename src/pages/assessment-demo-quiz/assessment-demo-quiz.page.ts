@@ -127,6 +127,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
   /** The question at the run's position, with its reading countdown where it has one. */
   private showQuestion(): void {
     const question = this.assessment_questions[this.total_question_completed];
+    if (!question) return;
     this.hideQuiz = false;
     this.question_detail = question;
     startReading(this.countdown, question.read_timer);

@@ -135,7 +135,7 @@ export class AssessmentQuizPage extends PrynPage {
     this.assessment_questions = this.all_assessment_questions.filter((q) => !answered.has(text(q.question_id)));
     if (this.assessment_questions.length > 0) {
       this.total_question_completed = this.total_question - this.assessment_questions.length;
-      this.showQuestion(this.assessment_questions[0], true);
+      this.showQuestion(this.assessment_questions[0]!, true);
       return;
     }
     if (step === 'retry' && stored.length === 0) {

@@ -105,7 +105,7 @@ export class TabsContentPage extends PrynPage {
   }
 
   private selectTab(index: number): void {
-    TAB_SETS[this.selected_segment][index].onSelect(this);
+    TAB_SETS[this.selected_segment][index]?.onSelect(this);
     this.selectedTab = index;
   }
 
@@ -125,10 +125,11 @@ export class TabsContentPage extends PrynPage {
     }
     const index = this.selectedTab;
     const spec = TAB_SETS[segment][index];
+    if (!spec) return;
     if (!this.tabPages[index]) {
       await loadPage(spec.tag).catch(() => undefined);
       if (this.builtSegment !== segment || this.tabPages[index]) return;
-      const page = document.createElement(spec.tag);
+      const page = this.ownerDocument.createElement(spec.tag);
       page.classList.add('ion-page', 'tab-page');
       this.tabPages[index] = page;
       container.append(page);

@@ -113,7 +113,7 @@ export class MemoryScreens implements Screens {
       this.recordChange('pop');
       fire(top.element, 'ionViewWillLeave');
       top.element?.remove();
-      const below = this.stack[this.stack.length - 1];
+      const below = this.stack[this.stack.length - 1]!;
       below.element?.removeAttribute('hidden');
       fire(below.element, 'ionViewWillEnter');
       fire(below.element, 'ionViewDidEnter');

@@ -32,7 +32,7 @@ export class QuickSealer implements Sealer {
   async open(sealed: string): Promise<string> {
     const [, , key, body] = sealed.split(':');
     if (!this.isSealed(sealed) || Number(key) !== this.key) throw new Error('cannot open');
-    return [...decodeURIComponent(escape(atob(body)))].map((c) => String.fromCharCode(c.charCodeAt(0) ^ 0x5a)).join('');
+    return [...decodeURIComponent(escape(atob(body ?? '')))].map((c) => String.fromCharCode(c.charCodeAt(0) ^ 0x5a)).join('');
   }
 
   forgetKey(): void {

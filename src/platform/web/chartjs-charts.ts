@@ -17,7 +17,7 @@ function valueLabels(spec: BarChartSpec): Plugin<'bar'> {
       ctx.fillStyle = spec.valueLabelFont.color;
       ctx.textBaseline = 'middle';
       meta.data.forEach((bar, index) => {
-        const value = Number(chart.data.datasets[0].data[index]);
+        const value = Number(chart.data.datasets[0]?.data[index]);
         const label = spec.valueLabel(value);
         const width = ctx.measureText(label).width;
         const x = Math.min(bar.x + 4, chartArea.right - width - 2);

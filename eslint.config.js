@@ -1,0 +1,119 @@
+// @ts-check
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Only the platform layer talks to Ionic, Capacitor and the browser. */
+const platformImports = {
+  patterns: [
+    { group: ['@ionic/*', '@capacitor/*', '@capacitor-community/*'], message: 'Ionic and Capacitor belong to src/platform: add or use a platform facility.' },
+  ],
+};
+
+const browserGlobals = ['globalThis', 'document', 'window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history', 'fetch', 'XMLHttpRequest'].map((name) => ({
+  name,
+  message: 'Browser APIs belong to src/platform: add or use a platform facility.',
+}));
+
+const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+  name,
+  message: 'Timers belong to the page life (`this.life.timeout`, `this.life.interval`, `this.life.delay`) or to `appLife`.',
+}));
+
+/** A list of forbidden globals less the one a file of the allow-list needs. */
+const allBut = (/** @type {{ name: string, message: string }[]} */ list, /** @type {string} */ name) => list.filter((g) => g.name !== name);
+
+/** The type check reads a plain JavaScript module only when it starts with `// @ts-check`. */
+const local = {
+  rules: {
+    'ts-check': {
+      meta: { type: 'problem', messages: { missing: 'Start the module with // @ts-check, so that the type check reads it.' } },
+      create(context) {
+        return {
+          Program(node) {
+            const first = context.sourceCode.getAllComments()[0];
+            if (first?.type !== 'Line' || first.range[0] !== 0 || first.value.trim() !== '@ts-check') context.report({ node, messageId: 'missing' });
+          },
+        };
+      },
+    },
+  },
+};
+
+/** The app's code outside the platform layer; tests and their helpers may use what they need. */
+const appCode = ['src/**/*.ts'];
+const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'screens/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      // A leading underscore marks what is left unused on purpose; a rest sibling drops a field.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // Controllers get a page's members through getters of an object literal that reads `page`.
+      '@typescript-eslint/no-this-alias': ['error', { allowedNames: ['page'] }],
+      // A `let` declared before the subscribe is read by a callback that can run before the assignment: `const` would throw.
+      'prefer-const': 'off',
+    },
+  },
+  {
+    // The plain JavaScript of the stand-in server and the scripts runs in Node, with page callbacks for the browser.
+    files: ['**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['dev-server/**/*.mjs'],
+    plugins: { local },
+    rules: { 'local/ts-check': 'error' },
+  },
+  {
+    // The type check knows the globals of TypeScript files.
+    files: ['**/*.ts'],
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    // Test helpers read loose replies.
+    files: ['**/*.test.ts', 'src/testing/**', 'src/platform/testing/**', 'dev-server/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Playwright reads a fixture's wants from its destructuring: a fixture that wants none says `{}`.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    files: appCode,
+    ignores: notAppCode,
+    rules: {
+      'no-restricted-imports': ['error', platformImports],
+      'no-restricted-globals': ['error', ...browserGlobals, ...timerGlobals],
+      'no-restricted-syntax': ['error', {
+        selector: 'ImportExpression[source.value=/^@(ionic|capacitor)/]',
+        message: 'Ionic and Capacitor belong to src/platform: add or use a platform facility.',
+      }],
+    },
+  },
+  // The allow-list: files that must keep what the rules above forbid, each with its reason.
+  {
+    // The start-up: the Ionic style sheets and the mount of the root component into the host page.
+    files: ['src/main.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
+  },
+  {
+    // The page life and the app life are where the timers of pages live.
+    files: ['src/**/page-life.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // Hooks of the test build only, never in the app's own flow: they hang on `window` for the browser tests and wait in real time.
+    files: ['src/**/test-hooks.ts', 'src/**/upload-test-hooks.ts'],
+    rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'window'), ...allBut(timerGlobals, 'setTimeout')] },
+  },
+  {
+    // The answer video's element: to move behind the platform layer with the recording controller.
+    files: ['src/**/answer-recording.ts'],
+    rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
+  },
+);
