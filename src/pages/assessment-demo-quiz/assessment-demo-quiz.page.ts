@@ -52,11 +52,14 @@ export class AssessmentDemoQuizPage extends PrynPage {
     this.question_detail = undefined;
   }
 
+  protected override viewWillLeave(): void {
+    this.countdown.cancel();
+  }
+
   protected override pageCreated(): void {
     const stored = this.velmorantAPI.getAssessmentMessages();
     this.takeReplyMessages = !stored || Object.keys(stored).length === 0;
     if (!this.takeReplyMessages) this.takeTexts();
-    this.addEventListener('ionViewWillLeave', () => this.countdown.cancel());
     super.pageCreated();
   }
 

@@ -65,12 +65,15 @@ export class AssessmentQuizPage extends PrynPage {
     return this.assessment_detail;
   }
 
+  protected override viewWillLeave(): void {
+    this.countdown.cancel();
+  }
+
   protected override pageCreated(): void {
     this.assessment_form.assessment_id = this.assessment_detail?.assessment_id;
     this.INTERNET_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_DISCONNECTED');
     this.INTERNET_HARDWARE_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_HARDWARE_DISCONNECTED');
     this.listen(EventName.REATTEMPT_ASSESSMENT, () => this.onReattempt());
-    this.addEventListener('ionViewWillLeave', () => this.countdown.cancel());
     super.pageCreated();
   }
 
