@@ -3,6 +3,7 @@ import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { removeLeftoverParts } from '../../shared/answer-recording';
+import type { RecordingResult } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
@@ -14,14 +15,6 @@ export const CLOSE_AFTER_FAILED_CLEAR_MS = 1000;
 
 /** One practice question, as the server sent it. */
 export type PracticeQuestion = Record<string, unknown>;
-
-/** What the practice recording popup hands back. */
-export interface PracticeRecordingResult {
-  /** "N": stored; "Y": storing failed. */
-  repeat_question?: 'Y' | 'N';
-  /** False when the popup closed without recording (the camera could not be started). */
-  recorded?: boolean;
-}
 
 /** The practice assessment: every question in turn, recorded, then the practice preview; nothing is graded or sent. */
 export class AssessmentDemoQuizPage extends PrynPage {
@@ -154,7 +147,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
     if (this.openedModals || !this.question_detail) return;
     this.openedModals = true;
     const question = this.question_detail;
-    this.screens.openModal<PracticeRecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
+    this.screens.openModal<RecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
       async (modal) => {
         const { data } = await modal.onWillDismiss();
         if (!this.life.alive) return;

@@ -5,7 +5,7 @@ import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import { removeLeftoverParts } from '../../shared/answer-recording';
-import { type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
+import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../shared/assessment-record';
 import { CountdownTimer } from '../../shared/countdown-timer';
 import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
 import '../../styles/assessments.css';
@@ -15,14 +15,6 @@ export const READ_ERROR = 'Error while connecting to the server';
 export const FETCH_DELAY_MS = 1000;
 export const END_DELAY_MS = 1000;
 export const RETRY_DELAY_MS = 3000;
-
-/** What the recording popup hands back. */
-export interface RecordingResult {
-  /** "N": the answer is stored; "Y": storing it failed. */
-  repeat_question?: 'Y' | 'N';
-  /** False when the popup closed without recording (camera refused, ids missing). */
-  recorded?: boolean;
-}
 
 type Step = 'fetch' | 'popup' | 'retry';
 
