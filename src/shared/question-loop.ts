@@ -2,7 +2,7 @@ import type { ReactiveController } from 'lit';
 import type { PageChrome } from '../core/page-chrome';
 import type { PageHost } from '../core/page-life';
 import type { AppServices } from '../core/services';
-import type { PageParams } from '../platform/screens';
+import type { ModalHandle } from '../platform/screens';
 import { removeLeftoverParts } from './answer-recording';
 import type { AssessmentQuestion, RecordingResult } from './assessment-record';
 import { CountdownTimer } from './countdown-timer';
@@ -15,10 +15,8 @@ export const loopChrome = (tag: string): PageChrome => ({ tag, backArrow: 'hidde
 export interface QuestionLoopRules {
   /** The loop's last-page tag, set again when the popup closes (the popup sets its own). */
   tag: string;
-  /** The recording popup's tag. */
-  popup: string;
-  /** The popup's parameters for the question on screen. */
-  popupParams(question: AssessmentQuestion): PageParams;
+  /** Opens the recording popup for the question on screen. */
+  openPopup(question: AssessmentQuestion): Promise<ModalHandle<RecordingResult>>;
   /** The popup stored the answer. */
   answered(): void;
   /** The popup could not store the answer. */
@@ -103,7 +101,7 @@ export class QuestionLoop implements ReactiveController {
     this.openedModals = true;
     const question = this.question_detail;
     const { life } = this.host;
-    this.services.platform.screens.openModal<RecordingResult>(this.rules.popup, this.rules.popupParams(question)).then(
+    this.rules.openPopup(question).then(
       async (modal) => {
         const { data } = await modal.onWillDismiss();
         if (!life.alive) return;

@@ -3,7 +3,7 @@ import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import { records } from '../../core/loose';
-import type { AssessmentQuestion } from '../../shared/assessment-record';
+import type { AssessmentQuestion, RecordingResult } from '../../shared/assessment-record';
 import { loopChrome, QuestionLoop } from '../../shared/question-loop';
 import '../../styles/assessments.css';
 
@@ -26,8 +26,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
 
   readonly loop = new QuestionLoop(this, this.services, {
     tag: 'ASSESSMENT_DEMO_QUIZ',
-    popup: 'assessment-demo-recording-popup-page',
-    popupParams: (question) => ({ question_detail: question, assessment_detail: undefined }),
+    openPopup: (question) => this.screens.openModal<RecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }),
     answered: () => {
       this.loop.total_question_completed += 1;
       this.showNextOrEnd();

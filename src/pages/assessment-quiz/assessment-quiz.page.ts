@@ -4,7 +4,7 @@ import type { UserRecord } from '../../core/local-database';
 import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
-import type { AssessmentListEntry, AssessmentQuestion, VimeoCredentials } from '../../shared/assessment-record';
+import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../shared/assessment-record';
 import { loopChrome, QuestionLoop } from '../../shared/question-loop';
 import '../../styles/assessments.css';
 
@@ -37,8 +37,7 @@ export class AssessmentQuizPage extends PrynPage {
 
   readonly loop = new QuestionLoop(this, this.services, {
     tag: 'ASSESSMENT_QUIZ',
-    popup: 'assessment-recording-popup-page',
-    popupParams: (question) => ({
+    openPopup: (question) => this.screens.openModal<RecordingResult>('assessment-recording-popup-page', {
       user_id: this.user_id, assessment_detail: this.assessment_detail, question_detail: question, vimeo_credentials: this.vimeo_credentials,
     }),
     answered: () => void this.nextQuestion('popup'),
