@@ -80,4 +80,18 @@ describe('the busy request', () => {
     expect(followUps).toEqual([]);
     expect(t.platform.screens.toastTexts).toEqual([]);
   });
+
+  it('many requests add one end callback to the page, which still closes an indicator left open', async () => {
+    t.platform.http.on('a', { success: 1 }).on('b', 'hang');
+    const page = open();
+    const onEnd = vi.spyOn(page.life, 'onEnd');
+    for (let i = 0; i < 3; i++) await page.busyRequest({ action: 'a' }, { send: 'at-once', close: 'now' });
+    void page.busyRequest({ action: 'b' }, { send: 'at-once', close: 'later' });
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(t.platform.screens.openLoadings).toHaveLength(4);
+    page.remove();
+    await settle();
+    expect(t.platform.screens.openLoadings).toEqual([]);
+  });
 });

@@ -31,6 +31,8 @@ export interface BusyFollowUp {
  */
 export class BusyRequest implements ReactiveController {
   private readonly sending = new Set<ServerRequest>();
+  private readonly indicators = new Set<LoadingHandle>();
+  private endWatched = false;
 
   constructor(private readonly host: PageHost, private readonly messages: Messages) {
     host.addController(this);
@@ -59,8 +61,7 @@ export class BusyRequest implements ReactiveController {
     const { life } = this.host;
     const services = appServices();
     const indicator = services.platform.screens.loading({ message: options.text ?? BUSY_TEXT, closeOnPageChange: true });
-    // The indicator is the page's: it goes with it (a modal's close is no page change).
-    life.onEnd(() => void indicator.dismiss());
+    this.keepUntilEnd(indicator);
     let reply: Reply;
     try {
       if (options.send === 'when-shown') await life.whenAlive(indicator.presented);
@@ -82,6 +83,20 @@ export class BusyRequest implements ReactiveController {
       if (!silent) this.messages.toast(reply.message);
       return followUp.failure?.(reply, indicator);
     });
+  }
+
+  /** The indicators are the page's: they go with it (a modal's close is no page change); one end callback serves them all. */
+  private keepUntilEnd(indicator: LoadingHandle): void {
+    const { life } = this.host;
+    if (!life.alive) {
+      void indicator.dismiss();
+      return;
+    }
+    for (const shown of this.indicators) if (!shown.open) this.indicators.delete(shown);
+    this.indicators.add(indicator);
+    if (this.endWatched) return;
+    this.endWatched = true;
+    life.onEnd(() => this.indicators.forEach((shown) => void shown.dismiss()));
   }
 
   private async close(indicator: LoadingHandle, closing: Closing, followUp: () => Promise<void>): Promise<void> {

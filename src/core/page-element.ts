@@ -40,6 +40,7 @@ export class PageElement extends LitElement {
     this.created = true;
     this.addEventListener('ionViewWillEnter', () => this.viewWillEnter());
     this.addEventListener('ionViewDidEnter', () => this.viewDidEnter());
+    this.addEventListener('ionViewWillLeave', () => this.viewWillLeave());
     this.pageCreated();
   }
 
@@ -49,6 +50,8 @@ export class PageElement extends LitElement {
   /** Each time the page becomes the active page of its stack. */
   protected viewWillEnter(): void {}
   protected viewDidEnter(): void {}
+  /** Each time another page is about to cover or replace this one. */
+  protected viewWillLeave(): void {}
 
   /** Subscribes for the life of the page. */
   protected listen<N extends EventName>(name: N, handler: EventHandler<N>): void {

@@ -27,6 +27,27 @@ export type AssessmentQuestion = Record<string, unknown> & {
   trans_id?: unknown;
 };
 
+/** The row of one recorded answer, in `assessment` (graded) or `assessment_demo` (practice). */
+export type AnswerRecord = {
+  company_id: string;
+  assessment_id: string;
+  trans_id: string;
+  question_id: string;
+  video_url: string;
+  addeddate: string;
+  question: string;
+  start_time: string;
+  end_time: string;
+};
+
+/** What a recording popup hands back to its question loop. */
+export interface RecordingResult {
+  /** "N": the answer is stored; "Y": storing it failed. */
+  repeat_question?: 'Y' | 'N';
+  /** False when the popup closed without recording (camera refused, ids missing). */
+  recorded?: boolean;
+}
+
 /** The video host account from the list reply; held in memory only, never stored, shown or logged. */
 export type VimeoCredentials = { access_token?: string; client_id?: string; client_secret?: string } | unknown[];
 

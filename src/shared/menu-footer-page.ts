@@ -13,9 +13,8 @@ const NO_USER_TO_LOGIN_MS = 100;
 export class MenuFooterPage extends PrynPage {
   readonly banner = new AdvertisementBanner(this, { advanceOnLeave: true });
 
-  protected override pageCreated(): void {
-    this.addEventListener('ionViewWillLeave', () => this.banner.leave());
-    super.pageCreated();
+  protected override viewWillLeave(): void {
+    this.banner.leave();
   }
 
   protected override viewWillEnter(): void {

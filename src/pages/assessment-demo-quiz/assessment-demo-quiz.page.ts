@@ -2,40 +2,20 @@ import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client
 import { EventName } from '../../core/events';
 import type { UserRecord } from '../../core/local-database';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
-import { removeLeftoverParts } from '../../shared/answer-recording';
-import { CountdownTimer } from '../../shared/countdown-timer';
-import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
-import '../../styles/assessments.css';
 import { records } from '../../core/loose';
+import type { AssessmentQuestion, RecordingResult } from '../../shared/assessment-record';
+import { loopChrome, QuestionLoop } from '../../shared/question-loop';
+import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
 export const CLOSE_AFTER_REPLY_MS = 1000;
 export const CLOSE_AFTER_FAILED_CLEAR_MS = 1000;
 
-/** One practice question, as the server sent it. */
-export type PracticeQuestion = Record<string, unknown>;
-
-/** What the practice recording popup hands back. */
-export interface PracticeRecordingResult {
-  /** "N": stored; "Y": storing failed. */
-  repeat_question?: 'Y' | 'N';
-  /** False when the popup closed without recording (the camera could not be started). */
-  recorded?: boolean;
-}
-
 /** The practice assessment: every question in turn, recorded, then the practice preview; nothing is graded or sent. */
 export class AssessmentDemoQuizPage extends PrynPage {
-  static override chrome = { tag: 'ASSESSMENT_DEMO_QUIZ', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
-  static override properties = { hideQuiz: { state: true }, question_detail: { state: true } };
+  static override chrome = loopChrome('ASSESSMENT_DEMO_QUIZ');
 
   assessment_form: ServerRequest = { action: 'fetch_assessment_demo', token_no: '', payload: '' };
-  all_assessment_questions: PracticeQuestion[] = [];
-  assessment_questions: PracticeQuestion[] = [];
-  declare question_detail: PracticeQuestion | undefined;
-  declare hideQuiz: boolean;
-  total_question = 0;
-  total_question_completed = 0;
-  openedModals = false;
   is_demo_quiz_event_called = false;
   alertPresented = false;
   NO_RECORD_FOUND = '';
@@ -44,19 +24,24 @@ export class AssessmentDemoQuizPage extends PrynPage {
   /** The stored messages held no key when the page opened: the questions reply brings them. */
   private takeReplyMessages = true;
 
-  readonly countdown = new CountdownTimer(this, { look: 'bar', timeUp: () => this.record_video(), stopped: () => this.record_video() });
+  readonly loop = new QuestionLoop(this, this.services, {
+    tag: 'ASSESSMENT_DEMO_QUIZ',
+    openPopup: (question) => this.openModal<RecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }),
+    answered: () => {
+      this.loop.total_question_completed += 1;
+      this.showNextOrEnd();
+    },
+    answerFailed: () => this.presentConfirmD(),
+  });
 
-  constructor() {
-    super();
-    this.hideQuiz = true;
-    this.question_detail = undefined;
+  protected override viewWillLeave(): void {
+    this.loop.leave();
   }
 
   protected override pageCreated(): void {
     const stored = this.velmorantAPI.getAssessmentMessages();
     this.takeReplyMessages = !stored || Object.keys(stored).length === 0;
     if (!this.takeReplyMessages) this.takeTexts();
-    this.addEventListener('ionViewWillLeave', () => this.countdown.cancel());
     super.pageCreated();
   }
 
@@ -68,8 +53,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
 
   protected override startRoutine(): void {
     this.listen(EventName.REATTEMPT_DEMO, () => this.onReattempt());
-    // Partial files of answers that never finished (the app closed while recording).
-    void removeLeftoverParts(this.platform.files);
+    this.loop.removeLeftovers();
     super.startRoutine();
   }
 
@@ -114,11 +98,8 @@ export class AssessmentDemoQuizPage extends PrynPage {
     }
     await this.life.delay(CLOSE_AFTER_REPLY_MS);
     await loader.dismiss();
-    const questions = records<PracticeQuestion>(reply.data);
-    this.all_assessment_questions = questions;
-    this.assessment_questions = [...questions];
-    this.total_question = questions.length;
-    this.total_question_completed = 0;
+    const questions = records<AssessmentQuestion>(reply.data);
+    this.loop.setQuestions(questions);
     if (questions.length === 0) return this.AlertNoRecords();
     this.is_demo_quiz_event_called = true;
     this.showQuestion();
@@ -126,57 +107,22 @@ export class AssessmentDemoQuizPage extends PrynPage {
 
   /** The question at the run's position, with its reading countdown where it has one. */
   private showQuestion(): void {
-    const question = this.assessment_questions[this.total_question_completed];
-    if (!question) return;
-    this.hideQuiz = false;
-    this.question_detail = question;
-    startReading(this.countdown, question.read_timer);
+    const { loop } = this;
+    const question = loop.assessment_questions[loop.total_question_completed];
+    if (question) loop.showQuestion(question, true);
   }
 
-  private get questionLeft(): boolean {
-    return this.assessment_questions.length > 0 && this.total_question_completed < this.total_question;
-  }
-
-  private endLoop(): void {
-    this.hideQuiz = true;
+  /** The next question of the run, or the practice preview once none is left. */
+  private showNextOrEnd(): void {
+    const { loop } = this;
+    if (loop.assessment_questions.length > 0 && loop.total_question_completed < loop.total_question) return this.showQuestion();
+    loop.hideQuiz = true;
     void this.go(this.rootNav, 'setRoot', 'assessment-demo-preview-page');
   }
 
-  /** "Record video". */
-  nextRecording(): void {
-    recordNow(this.countdown, () => this.record_video());
-  }
-
-
-  record_video(): void {
-    if (this.openedModals || !this.question_detail) return;
-    this.openedModals = true;
-    const question = this.question_detail;
-    this.openModal<PracticeRecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }).then(
-      async (modal) => {
-        const { data } = await modal.onWillDismiss();
-        if (!this.life.alive) return;
-        this.velmorantAPI.setLastPage('ASSESSMENT_DEMO_QUIZ');
-        this.question_detail = undefined;
-        this.openedModals = false;
-        if (data?.repeat_question === 'Y') return this.presentConfirmD();
-        // Nothing recorded (the camera could not be started): the same question waits for "Record video".
-        if (!data || data.recorded === false) {
-          this.question_detail = question;
-          startReading(this.countdown, 0);
-          return;
-        }
-        this.total_question_completed += 1;
-        if (this.questionLeft) this.showQuestion();
-        else this.endLoop();
-      },
-      () => (this.openedModals = false),
-    );
-  }
-
   private onReattempt(): void {
-    this.question_detail = undefined;
-    this.openedModals = false;
+    this.loop.question_detail = undefined;
+    this.loop.openedModals = false;
     this.presentConfirmQD();
   }
 
@@ -215,17 +161,12 @@ export class AssessmentDemoQuizPage extends PrynPage {
       void this.fetch_assessment_questions();
       return;
     }
-    if (this.questionLeft) this.showQuestion();
-    else this.endLoop();
+    this.showNextOrEnd();
   }
 
   override render() {
-    return questionScreen({
-      countdown: this.countdown, question: this.question_detail, hidden: this.hideQuiz,
-      completed: this.total_question_completed, total: this.total_question, record: () => this.nextRecording(),
-    });
+    return this.loop.render();
   }
-
 }
 
 definePage('assessment-demo-quiz-page', AssessmentDemoQuizPage);

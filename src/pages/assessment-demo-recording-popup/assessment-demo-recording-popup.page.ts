@@ -1,31 +1,26 @@
-import { definePage } from '../../core/page';
-import { text } from '../../core/loose';
-import { AssessmentRecordingPopupPage } from '../assessment-recording-popup/assessment-recording-popup.page';
+import { definePage, PrynPage } from '../../core/page';
+import type { AssessmentQuestion } from '../../shared/assessment-record';
+import { practiceRecording, recordingChrome, RecordingPopup } from '../../shared/recording-popup';
+import '../../styles/assessments.css';
 
-/** Records one practice answer: as the graded popup, without id or token checks, into `assessment_demo`. */
-export class AssessmentDemoRecordingPopupPage extends AssessmentRecordingPopupPage {
-  static override chrome = { ...AssessmentRecordingPopupPage.chrome, tag: 'ASSESSMENT_DEMO_RECORDING_POPUP' };
+/** Records one practice answer: no id or token checks, stored in `assessment_demo`. */
+export class AssessmentDemoRecordingPopupPage extends PrynPage {
+  static dialogName = 'Answer recording';
+  static override chrome = recordingChrome('ASSESSMENT_DEMO_RECORDING_POPUP');
 
-  protected override loadingText = '';
-  protected override endTimeAfterStop = true;
+  question_detail: AssessmentQuestion = {};
+  /** Handed over by the practice loop; not read. */
+  assessment_detail: undefined;
+  readonly recording = new RecordingPopup(this, this.services, practiceRecording);
 
-  /** Empty ids are stored as they are; the file is named by the millisecond the popup is built. */
-  protected override prepareRecord(): boolean {
-    const q = this.question_detail ?? {};
-    Object.assign(this.record, {
-      company_id: text(q.company_id), assessment_id: '0', trans_id: text(q.trans_id),
-      question_id: text(q.question_id), question: text(q.question), addeddate: this.ServerTimestamp(),
-    });
-    this.file_base = `Demo-${Date.now()}`;
-    return true;
+  get failure() { return this.recording.failure; }
+
+  protected override startRoutine(): void {
+    this.recording.start();
   }
 
-  override async check_permission(): Promise<void> {
-    await this.startCamera();
-  }
-
-  protected override storeAnswer(record: Record<string, unknown>): Promise<unknown> {
-    return this.database.insert_assessment_demo(record);
+  override render() {
+    return this.recording.render();
   }
 }
 

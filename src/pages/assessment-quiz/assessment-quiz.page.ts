@@ -4,10 +4,8 @@ import type { UserRecord } from '../../core/local-database';
 import { records, text } from '../../core/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
-import { removeLeftoverParts } from '../../shared/answer-recording';
-import { type AssessmentListEntry, type AssessmentQuestion, type VimeoCredentials } from '../../shared/assessment-record';
-import { CountdownTimer } from '../../shared/countdown-timer';
-import { questionScreen, recordNow, startReading } from '../../shared/question-screen';
+import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../shared/assessment-record';
+import { loopChrome, QuestionLoop } from '../../shared/question-loop';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';
@@ -16,14 +14,6 @@ export const FETCH_DELAY_MS = 1000;
 export const END_DELAY_MS = 1000;
 export const RETRY_DELAY_MS = 3000;
 
-/** What the recording popup hands back. */
-export interface RecordingResult {
-  /** "N": the answer is stored; "Y": storing it failed. */
-  repeat_question?: 'Y' | 'N';
-  /** False when the popup closed without recording (camera refused, ids missing). */
-  recorded?: boolean;
-}
-
 type Step = 'fetch' | 'popup' | 'retry';
 
 /** A value that is a whole number as it stands (number or digits), for the attempts count. */
@@ -31,19 +21,11 @@ const isWholeNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger
 
 /** One graded assessment, question by question: read, record, next; the preview once all are answered. */
 export class AssessmentQuizPage extends PrynPage {
-  static override chrome = { tag: 'ASSESSMENT_QUIZ', backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
-  static override properties = { hideQuiz: { state: true }, question_detail: { state: true } };
+  static override chrome = loopChrome('ASSESSMENT_QUIZ');
 
   assessment_detail: AssessmentListEntry = {};
   vimeo_credentials: VimeoCredentials = [];
   assessment_form: ServerRequest = { action: 'fetch_assessment', assessment_id: '', token_no: '', payload: '', total_offline_played: 0 };
-  all_assessment_questions: AssessmentQuestion[] = [];
-  assessment_questions: AssessmentQuestion[] = [];
-  declare question_detail: AssessmentQuestion | undefined;
-  declare hideQuiz: boolean;
-  total_question = 0;
-  total_question_completed = 0;
-  openedModals = false;
   is_quiz_event_called = false;
   RAPublished = false;
   user_id = '';
@@ -53,16 +35,25 @@ export class AssessmentQuizPage extends PrynPage {
   private failureAlert?: AlertHandle;
   private loader?: LoadingHandle;
 
-  readonly countdown = new CountdownTimer(this, { look: 'bar', timeUp: () => this.record_video(), stopped: () => this.record_video() });
+  readonly loop = new QuestionLoop(this, this.services, {
+    tag: 'ASSESSMENT_QUIZ',
+    openPopup: (question) => this.openModal<RecordingResult>('assessment-recording-popup-page', {
+      user_id: this.user_id, assessment_detail: this.assessment_detail, question_detail: question, vimeo_credentials: this.vimeo_credentials,
+    }),
+    answered: () => void this.nextQuestion('popup'),
+    answerFailed: () => this.presentConfirm(),
+  });
 
-  constructor() {
-    super();
-    this.hideQuiz = true;
-    this.question_detail = undefined;
+  get question_detail(): AssessmentQuestion | undefined {
+    return this.loop.question_detail;
   }
 
   get assessment_details(): AssessmentListEntry {
     return this.assessment_detail;
+  }
+
+  protected override viewWillLeave(): void {
+    this.loop.leave();
   }
 
   protected override pageCreated(): void {
@@ -70,13 +61,11 @@ export class AssessmentQuizPage extends PrynPage {
     this.INTERNET_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_DISCONNECTED');
     this.INTERNET_HARDWARE_DISCONNECTED = this.velmorantAPI.assessmentText('INTERNET_HARDWARE_DISCONNECTED');
     this.listen(EventName.REATTEMPT_ASSESSMENT, () => this.onReattempt());
-    this.addEventListener('ionViewWillLeave', () => this.countdown.cancel());
     super.pageCreated();
   }
 
   protected override startRoutine(): void {
-    // Partial files of answers that never finished (the app closed while recording).
-    void removeLeftoverParts(this.platform.files);
+    this.loop.removeLeftovers();
     super.startRoutine();
   }
 
@@ -103,14 +92,11 @@ export class AssessmentQuizPage extends PrynPage {
       return this.fetchFailed(loader);
     }
     if (!isSuccess(reply)) return this.fetchFailed(loader);
-    this.question_detail = undefined;
+    this.loop.question_detail = undefined;
     await loader.dismiss();
     const questions = records<AssessmentQuestion>(reply.data);
-    this.all_assessment_questions = questions;
-    this.assessment_questions = [...questions];
     if (isWholeNumber(reply.total_attempts)) this.assessment_detail.total_attempts = reply.total_attempts;
-    this.total_question = questions.length;
-    this.total_question_completed = 0;
+    this.loop.setQuestions(questions);
     await this.nextQuestion('fetch');
   }
 
@@ -132,10 +118,12 @@ export class AssessmentQuizPage extends PrynPage {
       return;
     }
     const answered = new Set(stored.map(String));
-    this.assessment_questions = this.all_assessment_questions.filter((q) => !answered.has(text(q.question_id)));
-    if (this.assessment_questions.length > 0) {
-      this.total_question_completed = this.total_question - this.assessment_questions.length;
-      this.showQuestion(this.assessment_questions[0]!, true);
+    const loop = this.loop;
+    loop.assessment_questions = loop.all_assessment_questions.filter((q) => !answered.has(text(q.question_id)));
+    if (loop.assessment_questions.length > 0) {
+      loop.total_question_completed = loop.total_question - loop.assessment_questions.length;
+      this.is_quiz_event_called = true;
+      loop.showQuestion(loop.assessment_questions[0]!, true);
       return;
     }
     if (step === 'retry' && stored.length === 0) {
@@ -145,16 +133,8 @@ export class AssessmentQuizPage extends PrynPage {
     this.endLoop(step === 'fetch' ? END_DELAY_MS : 0);
   }
 
-  /** A question on screen, with its reading countdown or waiting for "Record video". */
-  private showQuestion(question: AssessmentQuestion, withReading: boolean): void {
-    this.is_quiz_event_called = true;
-    this.hideQuiz = false;
-    this.question_detail = question;
-    startReading(this.countdown, withReading ? question.read_timer : 0);
-  }
-
   private endLoop(delayMs: number): void {
-    this.hideQuiz = true;
+    this.loop.hideQuiz = true;
     void this.loader?.dismiss();
     void this.go(this.rootNav, 'setRoot', 'assessment-preview-page', {
       assessment_detail: this.assessment_detail,
@@ -166,37 +146,14 @@ export class AssessmentQuizPage extends PrynPage {
 
   /** "Record video". */
   nextRecording(): void {
-    recordNow(this.countdown, () => this.record_video());
-  }
-
-
-  record_video(): void {
-    if (this.openedModals || !this.question_detail) return;
-    this.openedModals = true;
-    const question = this.question_detail;
-    this.openModal<RecordingResult>('assessment-recording-popup-page', {
-      user_id: this.user_id, assessment_detail: this.assessment_detail, question_detail: question, vimeo_credentials: this.vimeo_credentials,
-    }).then(
-      async (modal) => {
-        const { data } = await modal.onWillDismiss();
-        if (!this.life.alive) return;
-        this.velmorantAPI.setLastPage('ASSESSMENT_QUIZ');
-        this.question_detail = undefined;
-        this.openedModals = false;
-        if (data?.repeat_question === 'Y') this.presentConfirm();
-        // Not recorded (the camera was refused): the same question waits for "Record video".
-        else if (!data || data.recorded === false) this.showQuestion(question, false);
-        else void this.nextQuestion('popup');
-      },
-      () => (this.openedModals = false),
-    );
+    this.loop.nextRecording();
   }
 
   private onReattempt(): void {
     if (this.RAPublished) return;
     this.RAPublished = true;
-    this.question_detail = undefined;
-    this.openedModals = false;
+    this.loop.question_detail = undefined;
+    this.loop.openedModals = false;
     this.presentConfirmQ();
   }
 
@@ -240,17 +197,13 @@ export class AssessmentQuizPage extends PrynPage {
       void this.fetch_assessment_questions();
       return;
     }
-    this.question_detail = undefined;
+    this.loop.question_detail = undefined;
     void this.nextQuestion('retry');
   }
 
   override render() {
-    return questionScreen({
-      countdown: this.countdown, question: this.question_detail, hidden: this.hideQuiz,
-      completed: this.total_question_completed, total: this.total_question, record: () => this.nextRecording(),
-    });
+    return this.loop.render();
   }
-
 }
 
 definePage('assessment-quiz-page', AssessmentQuizPage);

@@ -68,11 +68,14 @@ export class AssessmentRecordingPage extends PrynPage {
     this.failure = undefined;
   }
 
+  protected override viewWillLeave(): void {
+    this.countdown.stopTimer();
+  }
+
   protected override pageCreated(): void {
     const id = this.assessment_detail?.assessment_id;
     this.question_form.assessment_id = id;
     this.video_form.assessment_id = id;
-    this.addEventListener('ionViewWillLeave', () => this.countdown.stopTimer());
     this.life.onEnd(() => {
       this.countdown.cancel();
       this.answer?.abandon();

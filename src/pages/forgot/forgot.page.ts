@@ -12,9 +12,8 @@ export class ForgotPage extends SignInPage {
   forgot_form: ServerRequest = { action: 'forgot', email: '' };
   private readonly keyboardListeners: (() => void)[] = [];
 
-  protected override pageCreated(): void {
-    this.addEventListener('ionViewWillLeave', () => this.keyboardListeners.splice(0).forEach((off) => off()));
-    super.pageCreated();
+  protected override viewWillLeave(): void {
+    this.keyboardListeners.splice(0).forEach((off) => off());
   }
 
   /** The field stays in view above the keyboard. */

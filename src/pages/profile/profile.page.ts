@@ -29,9 +29,8 @@ export class ProfilePage extends PrynPage {
   };
   readonly avatar = new AvatarPicker(this.services, this, profileAvatarOptions(this.profile_form));
 
-  protected override pageCreated(): void {
-    this.addEventListener('ionViewWillLeave', () => this.avatar.closeChoice());
-    super.pageCreated();
+  protected override viewWillLeave(): void {
+    this.avatar.closeChoice();
   }
 
   protected override onUserRow(row: UserRecord): void {

@@ -72,6 +72,10 @@ export class QuizPage extends PrynPage {
     this.fetchFailed = false;
   }
 
+  protected override viewWillLeave(): void {
+    this.leaving();
+  }
+
   protected override pageCreated(): void {
     const { id, workshop_session } = this.workshop_details;
     this.questions_form.workshop_id = id;
@@ -79,7 +83,6 @@ export class QuizPage extends PrynPage {
     this.feedback_result_form.workshop_id = id;
     this.feedback_result_form.workshop_session = workshop_session;
     this.banner.advt_co_form.workshop_id = id;
-    this.addEventListener('ionViewWillLeave', () => this.leaving());
     this.life.onEnd(() => this.leaving());
     super.pageCreated();
   }

@@ -30,9 +30,8 @@ export class RegistrationPage extends SignInPage {
   device_details = emptyDeviceInfo();
   readonly avatar = new AvatarPicker(this.services, this, registrationAvatarOptions(this.registration_form));
 
-  protected override pageCreated(): void {
-    this.addEventListener('ionViewWillLeave', () => this.avatar.closeChoice());
-    super.pageCreated();
+  protected override viewWillLeave(): void {
+    this.avatar.closeChoice();
   }
 
   protected override startRoutine(): void {
