@@ -1,7 +1,6 @@
 import type { ReactiveController } from 'lit';
 import type { NavStack, Screens } from '../platform/screens';
 import { appLife, type PageHost } from './page-life';
-import { appServices } from './services';
 
 export const EXIT_TOAST = 'Press again to exit';
 export const EXIT_WINDOW_MS = 2000;
@@ -87,15 +86,19 @@ export class BackButton implements ReactiveController {
   private registered = false;
   private readonly exitRule: ExitRule;
 
-  constructor(private readonly host: PageHost, private readonly options: BackButtonOptions = {}) {
-    this.exitRule = new ExitRule(appServices().platform.screens, (callback, ms) => host.life.timeout(callback, ms));
+  constructor(
+    private readonly host: PageHost,
+    private readonly services: { screens: Screens; backActions: BackActions },
+    private readonly options: BackButtonOptions = {},
+  ) {
+    this.exitRule = new ExitRule(services.screens, (callback, ms) => host.life.timeout(callback, ms));
     host.addController(this);
   }
 
   hostConnected(): void {
     if (this.registered || !this.host.life.alive) return;
     this.registered = true;
-    this.host.life.onEnd(appServices().backActions.register(() => this.press()));
+    this.host.life.onEnd(this.services.backActions.register(() => this.press()));
   }
 
   /** What a press does while this page's action is in force. */

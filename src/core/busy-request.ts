@@ -3,7 +3,8 @@ import type { LoadingHandle } from '../platform/screens';
 import { isSuccess, type Reply, type ServerRequest } from './api-client';
 import type { Messages } from './messages';
 import type { PageHost } from './page-life';
-import { appServices } from './services';
+import type { ApiClient } from './api-client';
+import type { Screens } from '../platform/screens';
 
 export const BUSY_TEXT = 'Please Wait...';
 export const INDICATOR_CLOSE_DELAY_MS = 500;
@@ -34,7 +35,11 @@ export class BusyRequest implements ReactiveController {
   private readonly indicators = new Set<LoadingHandle>();
   private endWatched = false;
 
-  constructor(private readonly host: PageHost, private readonly messages: Messages) {
+  constructor(
+    private readonly host: PageHost,
+    private readonly messages: Messages,
+    private readonly services: { screens: Screens; api: ApiClient },
+  ) {
     host.addController(this);
   }
 
@@ -51,7 +56,7 @@ export class BusyRequest implements ReactiveController {
     this.sending.add(request);
     try {
       await this.run(request, options, followUp);
-      await appServices().platform.screens.navigationSettled(this.host);
+      await this.services.screens.navigationSettled(this.host);
     } finally {
       this.sending.delete(request);
     }
@@ -59,13 +64,13 @@ export class BusyRequest implements ReactiveController {
 
   private async run(request: ServerRequest, options: BusyOptions, followUp: BusyFollowUp): Promise<void> {
     const { life } = this.host;
-    const services = appServices();
-    const indicator = services.platform.screens.loading({ message: options.text ?? BUSY_TEXT, closeOnPageChange: true });
+    const { services } = this;
+    const indicator = services.screens.loading({ message: options.text ?? BUSY_TEXT, closeOnPageChange: true });
     this.keepUntilEnd(indicator);
     let reply: Reply;
     try {
       if (options.send === 'when-shown') await life.whenAlive(indicator.presented);
-      reply = await life.whenAlive(services.velmorantAPI.http_post(request));
+      reply = await life.whenAlive(services.api.http_post(request));
     } catch (error) {
       // An error raised while the request was prepared: its message, with the close of a failed reply.
       const message = error instanceof Error ? error.message : error;

@@ -1,14 +1,12 @@
 import type { AlertButton } from '../platform/screens';
 import { text } from './loose';
-import { appServices } from './services';
+import type { Screens } from '../platform/screens';
 
 export const TOAST_MS = 3000;
 
 /** Toasts and alerts of a page: each returns at once, the page goes on. */
 export class Messages {
-  private get screens() {
-    return appServices().platform.screens;
-  }
+  constructor(private readonly screens: Screens) {}
 
   /** The message for 3000 ms at the bottom. */
   toast(message: unknown): void {

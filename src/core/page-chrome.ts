@@ -1,7 +1,7 @@
 import type { ReactiveController } from 'lit';
 import type { PageHost } from './page-life';
-import { lastPageTagOf } from './page-registry';
-import { appServices, type AppServices } from './services';
+import { lastPageTagOf } from './page-names';
+import type { AppServices } from './services';
 
 export type StatusBarForm = 'cover-and-hide' | 'hide' | 'cover';
 
@@ -29,7 +29,7 @@ export class ChromeSettings implements ReactiveController {
   backArrowShown = false;
   private made = false;
 
-  constructor(private readonly host: PageHost, private readonly settings: () => PageChrome) {
+  constructor(private readonly host: PageHost, private readonly services: AppServices, private readonly settings: () => PageChrome) {
     host.addController(this);
   }
 
@@ -47,7 +47,7 @@ export class ChromeSettings implements ReactiveController {
   }
 
   private apply(): void {
-    const services = appServices();
+    const { services } = this;
     const { backArrow, menuSwipe, statusBar } = this.settings();
     const tag = this.tag;
     if (tag !== undefined) services.velmorantAPI.setLastPage(tag);

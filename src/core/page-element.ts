@@ -7,7 +7,7 @@ import { appServices, type AppServices } from './services';
 /**
  * A page: a light-DOM Lit element with its life, its navigation and the
  * app's services. The conventions a page uses are controllers it declares as
- * fields (`new BusyRequest(this, messages)`, `new BackButton(this)`, ...).
+ * fields (`new BusyRequest(this, messages, services)`, `new BackButton(this, services)`, ...), each handed the services it uses.
  */
 export class PageElement extends LitElement {
   /** The stack this page lives on (set by the screens layer; the root stack otherwise). */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { pageLoader, PageRegistry, prefetchPages, tagOf } from './page-registry';
+import { tagOf } from './page-names';
+import { pageLoader, PageRegistry, prefetchPages } from './page-registry';
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupPageTest } from '../testing/page-harness';
-import { lastPageTagOf, loadPage, PageRegistry, segmentOf, tagOf } from './page-registry';
+import { lastPageTagOf, segmentOf, tagOf } from './page-names';
+import { loadPage, PageRegistry } from './page-registry';
 
 describe('page registry', () => {
   beforeAll(async () => {

@@ -1,3 +1,5 @@
+import { tagOf } from './page-names';
+
 /** Every page the app can show, in registry order; each is loaded when first needed. */
 export interface PageEntry {
   name: string;
@@ -66,18 +68,6 @@ export const PageRegistry: PageEntry[] = ENTRIES.map((e) => ({ ...e, priority: '
 const UNREGISTERED: EntrySource[] = [
   { name: 'AssessmentHistoryPage', segment: 'assessment-history', load: () => import('../pages/assessment-history/assessment-history.page') },
 ];
-
-/** A page's custom-element tag: its URL segment plus "-page". */
-export const tagOf = (segment: string): string => `${segment}-page`;
-
-/** The URL segment of a page name: kebab case without "Page"; the home tabs are the exception. */
-export function segmentOf(name: string): string {
-  if (name === 'TabsContentPage') return 'dashboard-tabs';
-  return name.replace(/Page$/, '').replace(/(?!^)([A-Z])/g, '-$1').toLowerCase();
-}
-
-/** The last-page tag of a segment: upper case, hyphens as underscores. */
-export const lastPageTagOf = (segment: string): string => segment.toUpperCase().replace(/-/g, '_');
 
 const byTag = new Map([...ENTRIES, ...UNREGISTERED].map((e) => [tagOf(e.segment), e]));
 

@@ -45,11 +45,11 @@ export class PrynPage extends PageElement {
     return (this.constructor as typeof PrynPage).chrome;
   }
 
-  readonly pageChrome = new ChromeSettings(this, () => this.chrome);
-  readonly back = this.chrome.backButton ? new BackButton(this) : undefined;
-  readonly messages = new Messages();
-  readonly busy = new BusyRequest(this, this.messages);
-  readonly user = new SignedInUser(this);
+  readonly pageChrome = new ChromeSettings(this, this.services, () => this.chrome);
+  readonly back = this.chrome.backButton ? new BackButton(this, { screens: this.screens, backActions: this.services.backActions }) : undefined;
+  readonly messages = new Messages(this.screens);
+  readonly busy = new BusyRequest(this, this.messages, { screens: this.screens, api: this.velmorantAPI });
+  readonly user = new SignedInUser(this, this.services.session);
   /** The page-open indicator, where the chrome has one. */
   protected frmLoader?: LoadingHandle;
 

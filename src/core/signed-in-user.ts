@@ -2,7 +2,7 @@ import type { ReactiveController } from 'lit';
 import type { UserRecord } from './local-database';
 import type { PageHost } from './page-life';
 import { emptyProfile, fillProfile, type Profile } from './profile';
-import { appServices } from './services';
+import type { SessionStore } from './session';
 
 /**
  * The signed-in user as a page sees it: `profile` (the display fields) is
@@ -13,14 +13,14 @@ export class SignedInUser implements ReactiveController {
   readonly profile: Profile = emptyProfile();
   private subscribed = false;
 
-  constructor(private readonly host: PageHost) {
+  constructor(private readonly host: PageHost, private readonly session: SessionStore) {
     host.addController(this);
   }
 
   hostConnected(): void {
     if (this.subscribed || !this.host.life.alive) return;
     this.subscribed = true;
-    this.host.life.onEnd(appServices().session.subscribe((rows) => {
+    this.host.life.onEnd(this.session.subscribe((rows) => {
       const row = rows[rows.length - 1];
       if (!row) return;
       fillProfile(this.profile, row);
@@ -30,7 +30,7 @@ export class SignedInUser implements ReactiveController {
 
   /** The user as last read by the app (the last row wins). */
   get current(): UserRecord | undefined {
-    return appServices().session.user;
+    return this.session.user;
   }
 
   /**
@@ -41,7 +41,7 @@ export class SignedInUser implements ReactiveController {
   async read(): Promise<UserRecord[] | undefined> {
     let rows: UserRecord[];
     try {
-      rows = await this.host.life.whenAlive(appServices().session.rows());
+      rows = await this.host.life.whenAlive(this.session.rows());
     } catch {
       return undefined;
     }

@@ -1,7 +1,8 @@
 import { screensContract } from '../testing/screens-contract';
 import type { UserRecord } from './local-database';
 import type { PageParams } from '../platform/screens';
-import { allPagesDefined, PageRegistry, tagOf } from './page-registry';
+import { tagOf } from './page-names';
+import { allPagesDefined, PageRegistry } from './page-registry';
 import type { AppServices } from './services';
 import { uploadTestHooks } from './upload-test-hooks';
 
