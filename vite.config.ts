@@ -1,5 +1,5 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
-import { FIRST_TAB } from './src/core/home-tabs.ts';
+import { FIRST_TAB } from './src/app/home-tabs.ts';
 import { hintScript } from './src/platform/web/first-pages-hint.ts';
 
 const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };

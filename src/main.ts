@@ -4,9 +4,9 @@ import '@ionic/core/css/typography.css';
 import './styles/theme.css';
 import './styles/fields.css';
 import './styles/app.css';
-import './core/app-root';
-import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './core/page-registry';
-import { createServices, installServices } from './core/services';
+import './app/app-root';
+import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './app/page-registry';
+import { createServices, installServices } from './app/services';
 import { createWebPlatform } from './platform/web/web-platform';
 
 const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })), loadPage);
@@ -14,7 +14,7 @@ platform.screens.afterFirstPage(() => prefetchPages(loadPage, () => platform.scr
 const services = installServices(createServices(platform));
 
 if (__TEST_HOOKS__) {
-  const { installTestHooks } = await import('./core/test-hooks');
+  const { installTestHooks } = await import('./testing/test-hooks');
   installTestHooks(services);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accuracyChart } from '../shared/accuracy-graph-page';
+import { accuracyChart } from '../page-bases/accuracy-graph-page';
 import { barChartLabel } from './chart';
 
 describe('barChartLabel', () => {

@@ -1,4 +1,4 @@
-import type { AssessmentListEntry, AssessmentQuestion } from '../shared/assessment-record';
+import type { AssessmentListEntry, AssessmentQuestion } from '../areas/assessment/assessment-record';
 
 /** A live assessment the user may start: code entered, not completed, attempts left. */
 export function assessment(overrides: AssessmentListEntry = {}): AssessmentListEntry {

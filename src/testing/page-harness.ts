@@ -1,5 +1,5 @@
-import { createServices, installServices, type AppServices } from '../core/services';
-import type { UserRecord } from '../core/local-database';
+import { createServices, installServices, type AppServices } from '../app/services';
+import type { UserRecord } from '../data/local-database';
 import type { PageParams } from '../platform/screens';
 import { afterEach, beforeEach, vi } from 'vitest';
 import schema from '../../public/assets/prynapp.sql?raw';
@@ -34,7 +34,7 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
     platform,
     services,
     async mount<T extends HTMLElement>(tag: string, params: PageParams = {}) {
-      const { loadPage } = await import('../core/page-registry');
+      const { loadPage } = await import('../app/page-registry');
       await loadPage(tag);
       const element = document.createElement(tag) as T & { updateComplete?: Promise<unknown> };
       Object.assign(element, params);
@@ -48,7 +48,7 @@ export async function setupPageTest(options: Parameters<typeof createTestPlatfor
     },
     mountPages() {
       platform.screens.mountPages(document.body, async (tag) => {
-        const { loadPage } = await import('../core/page-registry');
+        const { loadPage } = await import('../app/page-registry');
         await loadPage(tag).catch(() => customElements.whenDefined(tag));
       });
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { EventName } from '../core/events';
-import type { UserRecord } from '../core/local-database';
+import { EventName } from '../framework/events';
+import type { UserRecord } from '../data/local-database';
 import { byText, settle, setupPageTest, typeInto, useFakeClock, type PageTest } from './page-harness';
 import type { MemoryScreens } from '../platform/testing/memory-screens';
 

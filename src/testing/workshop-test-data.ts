@@ -1,4 +1,4 @@
-import type { WorkshopRecord } from '../shared/workshop-record';
+import type { WorkshopRecord } from '../areas/workshop/workshop-record';
 
 /** A live PRE session the user has not joined, needing neither code nor form; tests override fields. */
 export function workshop(overrides: WorkshopRecord = {}): WorkshopRecord {

@@ -1,9 +1,9 @@
 import { html } from 'lit';
-import { definePage } from '../../core/page';
-import { settings } from '../../core/settings';
-import { MenuFooterPage } from '../../shared/menu-footer-page';
-import { isSettingAddress } from '../../shared/outside-link';
-import '../../shared/menu-pages.css';
+import { definePage } from '../../framework/page';
+import { settings } from '../../app/settings';
+import { MenuFooterPage } from '../../page-bases/menu-footer-page';
+import { isSettingAddress } from '../../parts/outside-link';
+import '../../page-bases/menu-pages.css';
 
 const LEGAL_PUSH_MS = 500;
 

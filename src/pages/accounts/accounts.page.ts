@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import { definePage, PrynPage } from '../../core/page';
-import '../../shared/sign-in.css';
-import { onKey } from '../../shared/field';
+import { definePage, PrynPage } from '../../framework/page';
+import '../../page-bases/sign-in.css';
+import { onKey } from '../../parts/field';
 
 export class AccountsPage extends PrynPage {
   static override chrome = { tag: true };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { AssessmentVideoRecord } from '../../core/local-database';
+import type { AssessmentVideoRecord } from '../../data/local-database';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { MemoryVideoHost } from '../../platform/testing/memory-video-host';
 import type { AssessmentCompletedPage } from './assessment-completed.page';

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import type { UserRecord } from '../../core/local-database';
-import { text, wholeNumberOrNone } from '../../core/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
-import { AnswerUploadRun, confirmReshoot, credentialsOf, WHOLE_ASSESSMENT_RUN } from '../../shared/answer-upload-run';
+import type { UserRecord } from '../../data/local-database';
+import { text, wholeNumberOrNone } from '../../data/loose';
+import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { AnswerUploadRun, confirmReshoot, credentialsOf, WHOLE_ASSESSMENT_RUN } from '../../areas/assessment/answer-upload-run';
 import '../../styles/workshops.css';
 import './assessment-completed.css';
 

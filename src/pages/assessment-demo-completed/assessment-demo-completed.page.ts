@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { definePage, PrynPage } from '../../core/page';
+import { definePage, PrynPage } from '../../framework/page';
 import '../assessment-success/assessment-success.css';
 
 export const HOME_DELAY_MS = 100;

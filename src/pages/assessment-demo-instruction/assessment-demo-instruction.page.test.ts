@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
+import { PRACTICE_MESSAGE_KEYS } from '../../data/assessment-messages';
 import { settleUntil, usePageTest } from '../../testing/page-harness';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import type { AssessmentDemoInstructionPage } from './assessment-demo-instruction.page';

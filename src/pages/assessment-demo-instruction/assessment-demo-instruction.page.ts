@@ -1,11 +1,11 @@
 import { html } from 'lit';
-import type { Reply, ServerRequest } from '../../core/api-client';
-import { PRACTICE_MESSAGE_KEYS } from '../../core/assessment-messages';
-import type { UserRecord } from '../../core/local-database';
-import { definePage, PrynPage } from '../../core/page';
-import { instructionModal } from '../../shared/instruction-modal';
+import type { Reply, ServerRequest } from '../../data/api-client';
+import { PRACTICE_MESSAGE_KEYS } from '../../data/assessment-messages';
+import type { UserRecord } from '../../data/local-database';
+import { definePage, PrynPage } from '../../framework/page';
+import { instructionModal } from '../../parts/instruction-modal';
 import '../../styles/assessments.css';
-import { records } from '../../core/loose';
+import { records } from '../../data/loose';
 
 /** The practice's instructions and messages; the choice to start it goes back to the opener. */
 export class AssessmentDemoInstructionPage extends PrynPage {

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import type { AssessmentVideoRecord, UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
-import { BUSY_TEXT, definePage } from '../../core/page';
-import { PreviewPage } from '../../shared/preview-page';
+import type { AssessmentVideoRecord, UserRecord } from '../../data/local-database';
+import { text } from '../../data/loose';
+import { BUSY_TEXT, definePage } from '../../framework/page';
+import { PreviewPage } from '../../page-bases/preview-page';
 import '../assessment-preview/assessment-preview.css';
 
-export { CHROME_DELAY_MS } from '../../shared/preview-page';
+export { CHROME_DELAY_MS } from '../../page-bases/preview-page';
 export const HOME_DELAY_MS = 1000;
 export const PRACTICE_DONE = 'You have successfully completed the video assessment practice';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { ASSESSMENT_MESSAGE_KEYS } from '../../core/assessment-messages';
+import { ASSESSMENT_MESSAGE_KEYS } from '../../data/assessment-messages';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { AssessmentDemoQuizPage } from './assessment-demo-quiz.page';
 

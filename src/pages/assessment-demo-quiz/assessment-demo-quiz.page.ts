@@ -1,10 +1,10 @@
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { UserRecord } from '../../core/local-database';
-import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
-import { records } from '../../core/loose';
-import type { AssessmentQuestion, RecordingResult } from '../../shared/assessment-record';
-import { loopChrome, QuestionLoop } from '../../shared/question-loop';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { UserRecord } from '../../data/local-database';
+import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { records } from '../../data/loose';
+import type { AssessmentQuestion, RecordingResult } from '../../areas/assessment/assessment-record';
+import { loopChrome, QuestionLoop } from '../../areas/assessment/question-loop';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';

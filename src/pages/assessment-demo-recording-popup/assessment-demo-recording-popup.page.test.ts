@@ -4,7 +4,7 @@ import { RecorderError } from '../../platform/recorder';
 import { MemoryModal } from '../../platform/testing/memory-screens';
 import { question } from '../../testing/assessment-test-data';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
-import type { AssessmentQuestion } from '../../shared/assessment-record';
+import type { AssessmentQuestion } from '../../areas/assessment/assessment-record';
 import type { AssessmentDemoRecordingPopupPage } from './assessment-demo-recording-popup.page';
 
 describe('AssessmentDemoRecordingPopupPage', () => {

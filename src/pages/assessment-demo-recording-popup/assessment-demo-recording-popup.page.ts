@@ -1,6 +1,6 @@
-import { definePage, PrynPage } from '../../core/page';
-import type { AssessmentQuestion } from '../../shared/assessment-record';
-import { practiceRecording, recordingChrome, RecordingPopup } from '../../shared/recording-popup';
+import { definePage, PrynPage } from '../../framework/page';
+import type { AssessmentQuestion } from '../../areas/assessment/assessment-record';
+import { practiceRecording, recordingChrome, RecordingPopup } from '../../areas/assessment/recording-popup';
 import '../../styles/assessments.css';
 
 /** Records one practice answer: no id or token checks, stored in `assessment_demo`. */

@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import { definePage, PrynPage } from '../../core/page';
-import { serverHtml } from '../../shared/server-html';
+import { definePage, PrynPage } from '../../framework/page';
+import { serverHtml } from '../../parts/server-html';
 import '../../styles/assessments.css';
 
 /** An assessment's details (its `read_more` HTML) as a modal. */

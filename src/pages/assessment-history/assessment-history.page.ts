@@ -1,12 +1,12 @@
 import { html } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage } from '../../core/page';
-import { assessmentCard } from '../../shared/assessment-card';
-import { ProfileHeader } from '../../shared/profile-header';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage } from '../../framework/page';
+import { assessmentCard } from '../../parts/assessment-card';
+import { ProfileHeader } from '../../parts/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
-import { records } from '../../core/loose';
+import { records } from '../../data/loose';
 
 /** The assessment segment's History tab: the user's past assessments, read only. */
 export class AssessmentHistoryPage extends PrynPage {

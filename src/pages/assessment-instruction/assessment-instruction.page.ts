@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import { definePage, PrynPage } from '../../core/page';
-import { instructionModal } from '../../shared/instruction-modal';
+import { definePage, PrynPage } from '../../framework/page';
+import { instructionModal } from '../../parts/instruction-modal';
 import '../../styles/assessments.css';
 
 export type AssessmentIndicator = 'Y' | 'N' | 'DEMO';

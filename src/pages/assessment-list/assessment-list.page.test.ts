@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { byText, settleUntil, usePageTest } from '../../testing/page-harness';
 import { answerRow, assessment } from '../../testing/assessment-test-data';
-import type { AssessmentListEntry } from '../../shared/assessment-record';
+import type { AssessmentListEntry } from '../../areas/assessment/assessment-record';
 import { IMAGE_ADDRESSES } from '../../testing/image-addresses';
 import type { AssessmentListPage } from './assessment-list.page';
 

@@ -1,15 +1,15 @@
 import { html } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../core/page';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../framework/page';
 import type { PageParams } from '../../platform/screens';
-import { assessmentCard } from '../../shared/assessment-card';
-import { AssessmentEntryGate } from '../../shared/assessment-entry-gate';
-import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../../shared/assessment-record';
-import { ProfileHeader } from '../../shared/profile-header';
+import { assessmentCard } from '../../parts/assessment-card';
+import { AssessmentEntryGate } from '../../areas/assessment/assessment-entry-gate';
+import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../../areas/assessment/assessment-record';
+import { ProfileHeader } from '../../parts/profile-header';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
-import { records } from '../../core/loose';
+import { records } from '../../data/loose';
 
 const BUTTONS = {
   '': { text: 'PARTICIPATE', color: 'button-orange' },

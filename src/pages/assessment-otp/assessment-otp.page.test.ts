@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
 import { assessment } from '../../testing/assessment-test-data';
-import type { AssessmentListEntry } from '../../shared/assessment-record';
+import type { AssessmentListEntry } from '../../areas/assessment/assessment-record';
 import type { AssessmentOtpPage } from './assessment-otp.page';
 
 describe('AssessmentOtpPage', () => {

@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { settings } from '../../core/settings';
-import { textField } from '../../shared/field';
-import { AssessmentEntryGate } from '../../shared/assessment-entry-gate';
-import type { AssessmentListEntry, VimeoCredentials } from '../../shared/assessment-record';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { settings } from '../../app/settings';
+import { textField } from '../../parts/field';
+import { AssessmentEntryGate } from '../../areas/assessment/assessment-entry-gate';
+import type { AssessmentListEntry, VimeoCredentials } from '../../areas/assessment/assessment-record';
 import '../../styles/workshops.css';
 import '../../styles/assessments.css';
 

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
-import { looseEquals, text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
+import { looseEquals, text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
 import '../../styles/assessments.css';
 
 /** Copies a popup's three texts from the stored messages; all empty while none are stored. */

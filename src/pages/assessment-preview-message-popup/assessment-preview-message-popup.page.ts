@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
 import './assessment-preview-message-popup.css';
 
 /** The server's word after an upload: a title and two lines, always laid out. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
-import type { AssessmentVideoRecord } from '../../core/local-database';
+import { EventName } from '../../framework/events';
+import type { AssessmentVideoRecord } from '../../data/local-database';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { RecordedRequest } from '../../platform/testing/memory-http';
 import { MemoryVideoHost } from '../../platform/testing/memory-video-host';
-import { wholeNumberOrNone } from '../../core/loose';
+import { wholeNumberOrNone } from '../../data/loose';
 import { footerFor, type AssessmentPreviewPage } from './assessment-preview.page';
 
 const ENTRY = { assessment_id: '31', assessment_name: 'Customer Calls', total_question: 3, video_uploaded_count: 0, total_attempts: 1, attempts_allowed: 3 };

@@ -1,17 +1,17 @@
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { isSuccess, type ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { AssessmentPreviewRow, UserRecord } from '../../core/local-database';
-import { text, wholeNumberOrNone } from '../../core/loose';
-import { BUSY_TEXT, definePage } from '../../core/page';
-import { PreviewPage } from '../../shared/preview-page';
+import { isSuccess, type ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { AssessmentPreviewRow, UserRecord } from '../../data/local-database';
+import { text, wholeNumberOrNone } from '../../data/loose';
+import { BUSY_TEXT, definePage } from '../../framework/page';
+import { PreviewPage } from '../../page-bases/preview-page';
 import { isCssColour } from '../../platform/css-colour';
 import type { VideoHostCredentials } from '../../platform/video-host';
-import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../shared/answer-upload-run';
+import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../areas/assessment/answer-upload-run';
 import './assessment-preview.css';
 
-export { CHROME_DELAY_MS } from '../../shared/preview-page';
+export { CHROME_DELAY_MS } from '../../page-bases/preview-page';
 export const QUIZ_DELAY_MS = 1000;
 export const RESHOOT_ALL_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT VIDEO button again.';
 export const RESHOOT_ONE_FAILED = 'Unable to complete the reshoot process, Please click on RESHOOT button again.';

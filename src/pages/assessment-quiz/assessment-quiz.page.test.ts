@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { answerRow, assessment, question } from '../../testing/assessment-test-data';
-import type { AssessmentQuestion } from '../../shared/assessment-record';
+import type { AssessmentQuestion } from '../../areas/assessment/assessment-record';
 import type { AssessmentQuizPage } from './assessment-quiz.page';
 
 const QUESTIONS = ['501', '502', '503', '504', '505'].map((id, i) => question({ question_id: id, question: `Question ${i + 1}`, read_timer: '0' }));

@@ -1,11 +1,11 @@
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { UserRecord } from '../../core/local-database';
-import { records, text } from '../../core/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { UserRecord } from '../../data/local-database';
+import { records, text } from '../../data/loose';
+import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
-import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../shared/assessment-record';
-import { loopChrome, QuestionLoop } from '../../shared/question-loop';
+import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../areas/assessment/assessment-record';
+import { loopChrome, QuestionLoop } from '../../areas/assessment/question-loop';
 import '../../styles/assessments.css';
 
 export const ALERT_TITLE = 'Prynapp';

@@ -4,7 +4,7 @@ import { RecorderError } from '../../platform/recorder';
 import { MemoryModal } from '../../platform/testing/memory-screens';
 import { byText, settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { assessment, question } from '../../testing/assessment-test-data';
-import type { AssessmentListEntry, AssessmentQuestion } from '../../shared/assessment-record';
+import type { AssessmentListEntry, AssessmentQuestion } from '../../areas/assessment/assessment-record';
 import type { AssessmentRecordingPopupPage } from './assessment-recording-popup.page';
 
 describe('AssessmentRecordingPopupPage', () => {

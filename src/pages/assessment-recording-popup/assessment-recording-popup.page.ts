@@ -1,6 +1,6 @@
-import { definePage, PrynPage } from '../../core/page';
-import type { AssessmentListEntry, AssessmentQuestion, VimeoCredentials } from '../../shared/assessment-record';
-import { gradedRecording, recordingChrome, RecordingPopup } from '../../shared/recording-popup';
+import { definePage, PrynPage } from '../../framework/page';
+import type { AssessmentListEntry, AssessmentQuestion, VimeoCredentials } from '../../areas/assessment/assessment-record';
+import { gradedRecording, recordingChrome, RecordingPopup } from '../../areas/assessment/recording-popup';
 import '../../styles/assessments.css';
 
 /** Records the answer to one graded question with the front camera and stores it with its row. */

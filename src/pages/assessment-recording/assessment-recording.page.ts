@@ -1,15 +1,15 @@
 import { html, nothing } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { records, text } from '../../core/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../core/page';
-import { settings } from '../../core/settings';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { records, text } from '../../data/loose';
+import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { settings } from '../../app/settings';
 import type { LoadingHandle } from '../../platform/screens';
 import type { VideoHostFailure } from '../../platform/video-host';
-import { AnswerRecording, cameraPreview } from '../../shared/answer-recording';
-import { credentialsOf } from '../../shared/answer-upload-run';
-import type { AssessmentQuestion } from '../../shared/assessment-record';
-import { CountdownTimer } from '../../shared/countdown-timer';
+import { AnswerRecording, cameraPreview } from '../../areas/assessment/answer-recording';
+import { credentialsOf } from '../../areas/assessment/answer-upload-run';
+import type { AssessmentQuestion } from '../../areas/assessment/assessment-record';
+import { CountdownTimer } from '../../parts/countdown-timer';
 import '../../styles/assessments.css';
 import './assessment-recording.css';
 

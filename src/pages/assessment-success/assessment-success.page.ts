@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { definePage, PrynPage } from '../../core/page';
+import { definePage, PrynPage } from '../../framework/page';
 import './assessment-success.css';
 
 /** Where an upload ends: the answers are through; Close shows the server's message, then home. */

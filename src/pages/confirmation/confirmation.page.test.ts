@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserRecord } from '../../core/local-database';
+import type { UserRecord } from '../../data/local-database';
 import type { PageTest } from '../../testing/page-harness';
-import { SAVE_FAILED } from '../../shared/sign-in-page';
+import { SAVE_FAILED } from '../../page-bases/sign-in-page';
 import { indicatorsAtToasts, signInPageTest, tap } from '../../testing/sign-in-testing';
 import type { ConfirmationPage } from './confirmation.page';
 

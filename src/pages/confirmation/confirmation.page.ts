@@ -1,12 +1,12 @@
 import { html, nothing } from 'lit';
-import { isHttpFailureReply, type Reply, type ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { UserRecord } from '../../core/local-database';
-import { isOne, text } from '../../core/loose';
-import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../core/page';
+import { isHttpFailureReply, type Reply, type ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { UserRecord } from '../../data/local-database';
+import { isOne, text } from '../../data/loose';
+import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../framework/page';
 import type { LoadingHandle } from '../../platform/screens';
-import { emptyDeviceInfo } from '../../shared/device-info';
-import { SAVE_FAILED, SignInPage } from '../../shared/sign-in-page';
+import { emptyDeviceInfo } from '../../areas/sign-in/device-info';
+import { SAVE_FAILED, SignInPage } from '../../page-bases/sign-in-page';
 
 /** The profile the side menu shows after a confirmation. */
 export interface ConfirmationBroadcast {

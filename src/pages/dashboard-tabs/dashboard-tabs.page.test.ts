@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
-import { loadPage } from '../../core/page-registry';
+import { EventName } from '../../framework/events';
+import { loadPage } from '../../app/page-registry';
 import { byText, settle, setupPageTest, type PageTest } from '../../testing/page-harness';
 import { leadingWholeNumber, segmentFor, type TabsContentPage } from './dashboard-tabs.page';
 

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import { EventName } from '../../core/events';
-import { definePage, PrynPage } from '../../core/page';
-import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from '../../core/home-tabs';
-import { loadPage } from '../../core/page-registry';
+import { EventName } from '../../framework/events';
+import { definePage, PrynPage } from '../../framework/page';
+import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
+import { loadPage } from '../../app/page-registry';
 
-export { leadingWholeNumber, segmentFor, type Segment } from '../../core/home-tabs';
+export { leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
 
 interface TabSpec {
   label: string;

@@ -1,12 +1,12 @@
 import { html } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { isOne, records } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { ProfileHeader } from '../../shared/profile-header';
-import { workshopCard, type CardButton } from '../../shared/workshop-card';
-import { isEmptyValue, participation, type WorkshopRecord } from '../../shared/workshop-record';
-import { statusAlert } from '../../shared/workshop-tab-page';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { isOne, records } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { ProfileHeader } from '../../parts/profile-header';
+import { workshopCard, type CardButton } from '../../parts/workshop-card';
+import { isEmptyValue, participation, type WorkshopRecord } from '../../areas/workshop/workshop-record';
+import { statusAlert } from '../../page-bases/workshop-tab-page';
 
 export type DashboardSegment = 'ongoing' | 'completed' | 'reports';
 export const ID_MISSING = 'Workshop Id Misssing, Please try again';

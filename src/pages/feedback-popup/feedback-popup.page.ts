@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
-import { definePage } from '../../core/page';
-import { imageSource } from '../../shared/outside-link';
-import { QuizResultPage, sessionChrome } from '../../shared/quiz-result-page';
+import { definePage } from '../../framework/page';
+import { imageSource } from '../../parts/outside-link';
+import { QuizResultPage, sessionChrome } from '../../page-bases/quiz-result-page';
 
 /** After a feedback answer: the question's picture and tip, when it has them. */
 export class FeedbackPopupPage extends QuizResultPage {

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import { text } from '../../core/loose';
-import { definePage } from '../../core/page';
-import { SignInPage } from '../../shared/sign-in-page';
+import type { ServerRequest } from '../../data/api-client';
+import { text } from '../../data/loose';
+import { definePage } from '../../framework/page';
+import { SignInPage } from '../../page-bases/sign-in-page';
 
 type ScrollingContent = HTMLElement & { scrollToBottom?(ms?: number): Promise<void>; scrollToTop?(ms?: number): Promise<void> };
 

@@ -1,5 +1,5 @@
-import { definePage } from '../../core/page';
-import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
+import { definePage } from '../../framework/page';
+import { AccuracyGraphPage } from '../../page-bases/accuracy-graph-page';
 
 /** The accuracy graph at the end of a played session, as the root page with the side menu at hand. */
 export class GraphTopicSubtopicIPage extends AccuracyGraphPage {

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { workshop } from '../../testing/workshop-test-data';
 import { settleUntil, usePageTest } from '../../testing/page-harness';
-import type { WorkshopRecord } from '../../shared/workshop-record';
-import type { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
+import type { AccuracyGraphPage } from '../../page-bases/accuracy-graph-page';
 
 const GOOD = { success: 1, dataset: '[85.5, 40, 100]', categories: '["Fire","Fire - Exits","First aid"]', wksh_accuracy: '75.17', wksh_rank: 2 };
 

@@ -1,5 +1,5 @@
-import { definePage } from '../../core/page';
-import { AccuracyGraphPage } from '../../shared/accuracy-graph-page';
+import { definePage } from '../../framework/page';
+import { AccuracyGraphPage } from '../../page-bases/accuracy-graph-page';
 
 /** The accuracy graph opened from a workshop card; the back button returns to the tabs. */
 export class GraphTopicSubtopicPage extends AccuracyGraphPage {

@@ -1,4 +1,4 @@
-import { isOne, looseEquals, text } from '../../core/loose';
+import { isOne, looseEquals, text } from '../../data/loose';
 
 /** One field of the form, as the server defines it; other keys ride along untouched. */
 export interface InformationFormField {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { byText, settle, typeInto, settleUntil, usePageTest } from '../../testing/page-harness';
 import { workshop } from '../../testing/workshop-test-data';
-import type { WorkshopRecord } from '../../shared/workshop-record';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
 import type { InformationFormPage } from './information-form.page';
 
 const FIELDS = [

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { html, nothing, type TemplateResult } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { records, text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { records, text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { isEmptyValue, type WorkshopRecord } from '../../areas/workshop/workshop-record';
 import {
   choicesOf, controlValid, InformationForm, isShown, kindOf, PLEASE_SELECT, showsAsterisk, type FormControl, type InformationFormField,
 } from './form-fields';
-import { pickerField, textField } from '../../shared/field';
+import { pickerField, textField } from '../../parts/field';
 import '../../styles/workshops.css';
 
 export const ID_MISSING = 'Workshop Id Misssing, Please try again';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byText, type PageTest } from '../../testing/page-harness';
-import { SAVE_FAILED } from '../../shared/sign-in-page';
+import { SAVE_FAILED } from '../../page-bases/sign-in-page';
 import { fill, signInPageTest, tap } from '../../testing/sign-in-testing';
 import { pageAfterSignIn, type LoginPage } from './login.page';
 

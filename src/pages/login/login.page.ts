@@ -1,11 +1,11 @@
 import { html } from 'lit';
-import type { Reply, ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import { isOne, looseEquals, text } from '../../core/loose';
-import { definePage } from '../../core/page';
-import { emptyDeviceInfo } from '../../shared/device-info';
-import { formValid, SignInPage } from '../../shared/sign-in-page';
-import { onKey } from '../../shared/field';
+import type { Reply, ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import { isOne, looseEquals, text } from '../../data/loose';
+import { definePage } from '../../framework/page';
+import { emptyDeviceInfo } from '../../areas/sign-in/device-info';
+import { formValid, SignInPage } from '../../page-bases/sign-in-page';
+import { onKey } from '../../parts/field';
 
 /** The profile the side menu shows after a sign-in. */
 export interface LoginBroadcast {

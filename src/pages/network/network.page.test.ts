@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
+import { EventName } from '../../framework/events';
 import { byText, usePageTest } from '../../testing/page-harness';
 import type { MemoryModal } from '../../platform/testing/memory-screens';
 import type { NetworkPage } from './network.page';

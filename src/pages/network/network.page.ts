@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import { EventName } from '../../core/events';
-import { definePage, PrynPage } from '../../core/page';
+import { EventName } from '../../framework/events';
+import { definePage, PrynPage } from '../../framework/page';
 // Inlined: the picture must show while nothing can be fetched.
 // Inlined: the offline screen shows while nothing can be fetched.
 import netcon from './netcon.svg?inline';

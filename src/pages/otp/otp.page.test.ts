@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserRecord } from '../../core/local-database';
+import type { UserRecord } from '../../data/local-database';
 import { settle, type PageTest } from '../../testing/page-harness';
-import { SAVE_FAILED } from '../../shared/sign-in-page';
+import { SAVE_FAILED } from '../../page-bases/sign-in-page';
 import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import { RESEND_ALERT, type OtpPage } from './otp.page';
 

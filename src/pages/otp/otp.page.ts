@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
-import { definePage, INVALID_TOKEN } from '../../core/page';
-import { FORM_INVALID, formValid, SignInPage } from '../../shared/sign-in-page';
-import { onKey } from '../../shared/field';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { text } from '../../data/loose';
+import { definePage, INVALID_TOKEN } from '../../framework/page';
+import { FORM_INVALID, formValid, SignInPage } from '../../page-bases/sign-in-page';
+import { onKey } from '../../parts/field';
 
 export const RESEND_ALERT = "PRYN 'My Account' One Time Password (OTP) has been been sent to your registered email address.";
 

@@ -1,5 +1,5 @@
-import { definePage } from '../../core/page';
-import { LEGAL_CHROME, LegalTextPage } from '../../shared/legal-text-page';
+import { definePage } from '../../framework/page';
+import { LEGAL_CHROME, LegalTextPage } from '../../page-bases/legal-text-page';
 
 export class PrivacyPolicyPage extends LegalTextPage {
   static override chrome = LEGAL_CHROME;

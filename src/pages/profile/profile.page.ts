@@ -1,14 +1,14 @@
 import { html } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { AVATAR_PLACEHOLDER, AvatarPicker, profileAvatarOptions } from '../../shared/avatar-picker';
-import { formField } from '../../shared/form-field';
-import { imageSource } from '../../shared/outside-link';
-import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SAVE_FAILED } from '../../shared/sign-in-page';
-import '../../shared/sign-in.css';
+import type { ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { UserRecord } from '../../data/local-database';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { AVATAR_PLACEHOLDER, AvatarPicker, profileAvatarOptions } from '../../parts/avatar-picker';
+import { formField } from '../../parts/form-field';
+import { imageSource } from '../../parts/outside-link';
+import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SAVE_FAILED } from '../../page-bases/sign-in-page';
+import '../../page-bases/sign-in.css';
 
 const UPDATED_TO_HOME_MS = 3000;
 

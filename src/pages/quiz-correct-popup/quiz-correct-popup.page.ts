@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
-import { definePage } from '../../core/page';
-import { QuizResultPage, sessionChrome, showsAnswer } from '../../shared/quiz-result-page';
+import { definePage } from '../../framework/page';
+import { QuizResultPage, sessionChrome, showsAnswer } from '../../page-bases/quiz-result-page';
 
 /** After a correct quiz answer: the tip, unless the question hides it or has none. */
 export class QuizCorrectPopupPage extends QuizResultPage {

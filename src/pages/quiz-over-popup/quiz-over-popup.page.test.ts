@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CannedReply } from '../../platform/testing/memory-http';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { workshop } from '../../testing/workshop-test-data';
-import type { WorkshopRecord } from '../../shared/workshop-record';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
 
 const SCORE = { success: 1, message: 'Score', score_correct: 6, score_wrong: '3', score_preference: 0 };
 

@@ -1,10 +1,10 @@
 import { html, type TemplateResult } from 'lit';
-import type { Reply, ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { looseEquals, text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { sessionChrome } from '../../shared/quiz-result-page';
-import type { WorkshopRecord } from '../../shared/workshop-record';
+import type { Reply, ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { looseEquals, text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { sessionChrome } from '../../page-bases/quiz-result-page';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
 import '../../styles/quiz.css';
 
 export const NEXT_PAGE_DELAY_MS = 100;

@@ -1,5 +1,5 @@
-import { definePage } from '../../core/page';
-import { QuizResultPage, sessionChrome } from '../../shared/quiz-result-page';
+import { definePage } from '../../framework/page';
+import { QuizResultPage, sessionChrome } from '../../page-bases/quiz-result-page';
 
 /** After a question whose time ran out. */
 export class QuizTimeoutPopupPage extends QuizResultPage {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
-import { definePage } from '../../core/page';
-import { correctOptionText } from '../../shared/quiz-question';
-import { QuizResultPage, sessionChrome, showsAnswer } from '../../shared/quiz-result-page';
+import { definePage } from '../../framework/page';
+import { correctOptionText } from '../../areas/quiz/quiz-question';
+import { QuizResultPage, sessionChrome, showsAnswer } from '../../page-bases/quiz-result-page';
 
 /** After a wrong quiz answer: the correct option and the tip, unless the question hides them. */
 export class QuizWrongPopupPage extends QuizResultPage {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CannedReply, Responder } from '../../platform/testing/memory-http';
 import { settle, settleUntil, typeInto, usePageTest } from '../../testing/page-harness';
-import type { QuestionRecord } from '../../shared/quiz-question';
+import type { QuestionRecord } from '../../areas/quiz/quiz-question';
 import { workshop } from '../../testing/workshop-test-data';
 import type { QuizPage } from './quiz.page';
 

@@ -1,18 +1,18 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { isSuccess, type ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { text, wholeNumberOrZero } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { AdvertisementBanner } from '../../shared/advertisement-banner';
-import { CountdownTimer } from '../../shared/countdown-timer';
+import { isSuccess, type ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { text, wholeNumberOrZero } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { AdvertisementBanner } from '../../parts/advertisement-banner';
+import { CountdownTimer } from '../../parts/countdown-timer';
 import { rewritingField } from '../../platform/rewriting-field';
-import { imageSource } from '../../shared/outside-link';
+import { imageSource } from '../../parts/outside-link';
 import {
   answerSection, anyTicked, chooseSingle, cleanFeedbackText, emptyFeedbackForm, emptyQuizForm, FEEDBACK_LETTERS, fillFeedbackForm,
   fillQuizForm, QUIZ_LETTERS, questionKind, questionSeconds, quizVerdict, stampTimes, tickOption, TIME_OUT, WORKSHOP_COMPLETED,
   type AnswerSection, type Letter, type QuestionRecord, type ResultTag,
-} from '../../shared/quiz-question';
-import type { WorkshopRecord } from '../../shared/workshop-record';
+} from '../../areas/quiz/quiz-question';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
 import '../../styles/quiz.css';
 
 export const CLOSE_DELAY_MS = 100;

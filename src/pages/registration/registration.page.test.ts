@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byText, settle, type PageTest } from '../../testing/page-harness';
-import { FORM_INVALID, SAVE_FAILED } from '../../shared/sign-in-page';
+import { FORM_INVALID, SAVE_FAILED } from '../../page-bases/sign-in-page';
 import { fill, signInPageTest, tap, WORK_MS } from '../../testing/sign-in-testing';
 import type { RegistrationPage } from './registration.page';
 

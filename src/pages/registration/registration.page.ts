@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
-import type { Reply, ServerRequest } from '../../core/api-client';
-import { text } from '../../core/loose';
-import { definePage } from '../../core/page';
-import { AvatarPicker, registrationAvatarOptions } from '../../shared/avatar-picker';
-import { emptyDeviceInfo } from '../../shared/device-info';
-import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SignInPage } from '../../shared/sign-in-page';
+import type { Reply, ServerRequest } from '../../data/api-client';
+import { text } from '../../data/loose';
+import { definePage } from '../../framework/page';
+import { AvatarPicker, registrationAvatarOptions } from '../../parts/avatar-picker';
+import { emptyDeviceInfo } from '../../areas/sign-in/device-info';
+import { FORM_INVALID, formValid, MOBILE_DIGITS, personCheck, SignInPage } from '../../page-bases/sign-in-page';
 
 
 /** The users row of a new account; it has no company yet. */

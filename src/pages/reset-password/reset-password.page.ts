@@ -1,11 +1,11 @@
 import { html } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { definePage } from '../../core/page';
-import { signOutToLoginAfter } from '../../core/sign-out';
-import { formField } from '../../shared/form-field';
-import { MenuFooterPage } from '../../shared/menu-footer-page';
-import { FORM_INVALID, formValid } from '../../shared/sign-in-page';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { definePage } from '../../framework/page';
+import { signOutToLoginAfter } from '../../app/sign-out';
+import { formField } from '../../parts/form-field';
+import { MenuFooterPage } from '../../page-bases/menu-footer-page';
+import { FORM_INVALID, formValid } from '../../page-bases/sign-in-page';
 
 const CHANGED_TO_LOGIN_MS = 4000;
 const PASSWORD_KEYS = ['currentpwd', 'newpwd', 'confirmpwd'];

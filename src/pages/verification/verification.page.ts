@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { looseEquals, text } from '../../core/loose';
-import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../core/page';
-import { settings } from '../../core/settings';
+import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { looseEquals, text } from '../../data/loose';
+import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../framework/page';
+import { settings } from '../../app/settings';
 import type { LoadingHandle } from '../../platform/screens';
-import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../shared/sign-in-page';
+import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../page-bases/sign-in-page';
 
 export class VerificationPage extends SignInPage {
   static override chrome = {

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
 import './video-preview.css';
 
 /** A fully transparent 1 x 1 GIF: no poster frame before the video shows. */

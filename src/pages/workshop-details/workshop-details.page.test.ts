@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle, usePageTest } from '../../testing/page-harness';
 import { workshop } from '../../testing/workshop-test-data';
-import '../../shared/workshop-more-popover';
-import type { WorkshopMorePopover } from '../../shared/workshop-more-popover';
+import '../../parts/workshop-more-popover';
+import type { WorkshopMorePopover } from '../../parts/workshop-more-popover';
 import type { WorkshopDetailsPage } from './workshop-details.page';
 
 describe('WorkshopDetailsPage and the card popover', () => {

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { serverHtml } from '../../shared/server-html';
-import { sessionTimes, type WorkshopRecord } from '../../shared/workshop-record';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { serverHtml } from '../../parts/server-html';
+import { sessionTimes, type WorkshopRecord } from '../../areas/workshop/workshop-record';
 import '../../styles/workshops.css';
 
 /** A workshop at length, as its card's record holds it; read-only. */

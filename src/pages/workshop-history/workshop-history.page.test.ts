@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { EventName } from '../../core/events';
+import { EventName } from '../../framework/events';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import { cards, workshop } from '../../testing/workshop-test-data';
 import type { WorkshopHistoryPage } from './workshop-history.page';

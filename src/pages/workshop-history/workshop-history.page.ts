@@ -1,9 +1,9 @@
-import type { ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import { definePage } from '../../core/page';
-import { workshopCard, type CardButton } from '../../shared/workshop-card';
-import { participation, type WorkshopRecord } from '../../shared/workshop-record';
-import { statusAlert, WorkshopTabPage } from '../../shared/workshop-tab-page';
+import type { ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import { definePage } from '../../framework/page';
+import { workshopCard, type CardButton } from '../../parts/workshop-card';
+import { participation, type WorkshopRecord } from '../../areas/workshop/workshop-record';
+import { statusAlert, WorkshopTabPage } from '../../page-bases/workshop-tab-page';
 
 /** The workshop segment's History tab: finished sessions, their graphs and how the user took part. */
 export class WorkshopHistoryPage extends WorkshopTabPage {

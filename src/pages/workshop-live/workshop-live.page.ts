@@ -1,12 +1,12 @@
-import type { Reply, ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import type { UserRecord } from '../../core/local-database';
-import { looseEquals, text } from '../../core/loose';
-import { definePage } from '../../core/page';
-import { workshopCard, type CardButton } from '../../shared/workshop-card';
-import { WorkshopEntryGate } from '../../shared/workshop-entry-gate';
-import { participation, type WorkshopRecord } from '../../shared/workshop-record';
-import { WorkshopTabPage } from '../../shared/workshop-tab-page';
+import type { Reply, ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import type { UserRecord } from '../../data/local-database';
+import { looseEquals, text } from '../../data/loose';
+import { definePage } from '../../framework/page';
+import { workshopCard, type CardButton } from '../../parts/workshop-card';
+import { WorkshopEntryGate } from '../../areas/workshop/workshop-entry-gate';
+import { participation, type WorkshopRecord } from '../../areas/workshop/workshop-record';
+import { WorkshopTabPage } from '../../page-bases/workshop-tab-page';
 
 /** The workshop segment's Live tab: the running sessions and the way into them. */
 export class WorkshopLivePage extends WorkshopTabPage {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../core/settings';
+import { settings } from '../../app/settings';
 import { settle, typeInto, settleUntil, usePageTest } from '../../testing/page-harness';
 import { workshop } from '../../testing/workshop-test-data';
-import type { WorkshopRecord } from '../../shared/workshop-record';
+import type { WorkshopRecord } from '../../areas/workshop/workshop-record';
 import type { WorkshopOtcPage } from './workshop-otc.page';
 
 describe('WorkshopOtcPage', () => {

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import type { UserRecord } from '../../core/local-database';
-import { text } from '../../core/loose';
-import { definePage, PrynPage } from '../../core/page';
-import { settings } from '../../core/settings';
-import { formNeeded, isEmptyValue, type WorkshopRecord } from '../../shared/workshop-record';
-import { textField } from '../../shared/field';
+import type { ServerRequest } from '../../data/api-client';
+import type { UserRecord } from '../../data/local-database';
+import { text } from '../../data/loose';
+import { definePage, PrynPage } from '../../framework/page';
+import { settings } from '../../app/settings';
+import { formNeeded, isEmptyValue, type WorkshopRecord } from '../../areas/workshop/workshop-record';
+import { textField } from '../../parts/field';
 import '../../styles/workshops.css';
 
 export const NEXT_PAGE_DELAY_MS = 1000;

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import type { ServerRequest } from '../../core/api-client';
-import { EventName } from '../../core/events';
-import { text } from '../../core/loose';
-import { definePage } from '../../core/page';
-import { settings } from '../../core/settings';
-import { WorkshopTabPage } from '../../shared/workshop-tab-page';
+import type { ServerRequest } from '../../data/api-client';
+import { EventName } from '../../framework/events';
+import { text } from '../../data/loose';
+import { definePage } from '../../framework/page';
+import { settings } from '../../app/settings';
+import { WorkshopTabPage } from '../../page-bases/workshop-tab-page';
 
 /** One workshop's report; every value is shown as the server sent it. */
 export type WorkshopReportRecord = Record<string, unknown>;

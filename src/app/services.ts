@@ -1,0 +1,42 @@
+import type { Platform } from '../platform';
+import { ApiClient } from '../data/api-client';
+import { BackActions } from '../framework/back-button';
+import { EventBus } from '../framework/events';
+import { LocalDatabase } from '../data/local-database';
+import { SessionStore } from '../data/session';
+
+/** The single shared objects every page is handed. */
+export interface AppServices {
+  platform: Platform;
+  velmorantAPI: ApiClient;
+  database: LocalDatabase;
+  events: EventBus;
+  /** The signed-in user, read once and kept current. */
+  session: SessionStore;
+  /** The back-button actions of the pages on the stack. */
+  backActions: BackActions;
+}
+
+let installed: AppServices | undefined;
+
+export function createServices(platform: Platform, options: { requestTimeoutMs?: number } = {}): AppServices {
+  const database = new LocalDatabase(platform);
+  return {
+    platform,
+    velmorantAPI: new ApiClient(platform.http, options.requestTimeoutMs),
+    database,
+    events: new EventBus(),
+    session: new SessionStore(database),
+    backActions: new BackActions(platform.screens),
+  };
+}
+
+export function installServices(services: AppServices): AppServices {
+  installed = services;
+  return services;
+}
+
+export function appServices(): AppServices {
+  if (!installed) throw new Error('The app services are not installed');
+  return installed;
+}
