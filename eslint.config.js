@@ -40,6 +40,32 @@ const local = {
   },
 };
 
+/**
+ * The layers, lowest first: each may import those below it (and, for the screen parts and the areas,
+ * each other), never one above it.
+ */
+const LAYERS = [
+  { folder: 'platform', above: ['data', 'framework', 'parts', 'areas', 'page-bases', 'pages', 'app', 'testing'] },
+  { folder: 'data', above: ['framework', 'parts', 'areas', 'page-bases', 'pages', 'app'] },
+  { folder: 'framework', above: ['parts', 'areas', 'page-bases', 'pages', 'app'] },
+  { folder: 'parts', above: ['page-bases', 'pages', 'app'] },
+  { folder: 'areas', above: ['page-bases', 'pages', 'app'] },
+  { folder: 'page-bases', above: ['pages', 'app'] },
+];
+
+const layerRules = LAYERS.map(({ folder, above }) => ({
+  files: [`src/${folder}/**/*.ts`],
+  ignores: ['src/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...(folder === 'platform' ? [] : platformImports.patterns),
+        { regex: `^(\\.\\./)+(${above.join('|')})/`, message: `src/${folder} lies below ${above.map((a) => `src/${a}`).join(', ')}: it may not import them.` },
+      ],
+    }],
+  },
+}));
+
 /** The app's code outside the platform layer; tests and their helpers may use what they need. */
 const appCode = ['src/**/*.ts'];
 const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
@@ -95,6 +121,7 @@ export default tseslint.config(
       }],
     },
   },
+  ...layerRules,
   // The allow-list: files that must keep what the rules above forbid, each with its reason.
   {
     // The start-up: the Ionic style sheets and the mount of the root component into the host page.

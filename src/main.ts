@@ -6,7 +6,7 @@ import './styles/fields.css';
 import './styles/app.css';
 import './app/app-root';
 import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './app/page-registry';
-import { createServices, installServices } from './app/services';
+import { createServices, installServices } from './framework/services';
 import { createWebPlatform } from './platform/web/web-platform';
 
 const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })), loadPage);

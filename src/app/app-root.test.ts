@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, settle, settleUntil, usePageTest } from '../testing/page-harness';
 import { DATA_RESET, DATABASE_UNAVAILABLE, firstPageFor, SERVER_UNREACHABLE, type AppRoot } from './app-root';
-import { createServices, installServices } from './services';
+import { createServices, installServices } from '../framework/services';
 import { EventName } from '../framework/events';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import schema from '../../public/assets/prynapp.sql?raw';

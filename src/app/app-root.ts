@@ -9,7 +9,7 @@ import { appLife } from '../framework/page-life';
 import { emptyProfile, type Profile } from '../data/profile';
 import { AVATAR_PLACEHOLDER } from '../parts/avatar-picker';
 import { imageSource } from '../parts/outside-link';
-import { appServices } from './services';
+import { appServices } from '../framework/services';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";

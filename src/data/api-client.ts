@@ -1,7 +1,7 @@
 import type { HttpClient } from '../platform/http';
 import { ASSESSMENT_MESSAGE_KEYS, AssessmentMessageStore, messagesOf, type AssessmentMessageKey, type AssessmentMessages } from './assessment-messages';
 import { isOne } from './loose';
-import { settings } from '../app/settings';
+import { settings } from './settings';
 
 /** A server request: `action` first, then the operation's keys in their order. */
 export type ServerRequest = { action: string } & Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { ReactiveController } from 'lit';
 import type { PageHost } from './page-life';
 import { lastPageTagOf } from './page-names';
-import type { AppServices } from '../app/services';
+import type { AppServices } from './services';
 
 export type StatusBarForm = 'cover-and-hide' | 'hide' | 'cover';
 

@@ -2,7 +2,7 @@ import { LitElement } from 'lit';
 import type { ModalHandle, NavAsk, NavStack, PageParams } from '../platform/screens';
 import type { EventHandler, EventName } from './events';
 import { PageLife } from './page-life';
-import { appServices, type AppServices } from '../app/services';
+import { appServices, type AppServices } from './services';
 
 /**
  * A page: a light-DOM Lit element with its life, its navigation and the

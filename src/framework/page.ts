@@ -12,7 +12,7 @@ import { pageHeader } from './page-header';
 import type { Profile } from '../data/profile';
 import { databaseReady } from '../data/session';
 import { ServerTimestamp, type TimestampForm } from '../data/server-time';
-import type { AppServices } from '../app/services';
+import type { AppServices } from './services';
 import { SignedInUser } from './signed-in-user';
 
 export { BUSY_TEXT, INDICATOR_CLOSE_DELAY_MS, type BusyFollowUp, type BusyOptions, type Closing } from './busy-request';

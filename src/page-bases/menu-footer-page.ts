@@ -1,6 +1,6 @@
 import type { UserRecord } from '../data/local-database';
 import { PrynPage } from '../framework/page';
-import { signOutToLogin } from '../app/sign-out';
+import { signOutToLogin } from '../framework/sign-out';
 import { AdvertisementBanner } from '../parts/advertisement-banner';
 
 const NO_USER_TO_LOGIN_MS = 100;

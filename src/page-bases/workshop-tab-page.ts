@@ -3,7 +3,7 @@ import type { Reply, ServerRequest } from '../data/api-client';
 import type { EventName } from '../framework/events';
 import type { UserRecord } from '../data/local-database';
 import { PrynPage } from '../framework/page';
-import { appServices } from '../app/services';
+import { appServices } from '../framework/services';
 import { AdvertisementBanner } from '../parts/advertisement-banner';
 import { ProfileHeader } from '../parts/profile-header';
 import { MORE_POPOVER_TAG } from '../parts/workshop-more-popover';

@@ -3,7 +3,7 @@ import { isSuccess, type ServerRequest } from '../data/api-client';
 import { records, text, toNumber } from '../data/loose';
 import type { PageHost } from '../framework/page-life';
 import { ServerTimestamp } from '../data/server-time';
-import { appServices } from '../app/services';
+import { appServices } from '../framework/services';
 import { imageSource, isWebAddress } from './outside-link';
 
 /** One advertisement of the list reply. */

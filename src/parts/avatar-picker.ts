@@ -1,7 +1,7 @@
 import { isSuccess, type Reply, type ServerRequest } from '../data/api-client';
 import { text } from '../data/loose';
 import { imageSource } from './outside-link';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../framework/services';
 import type { PhotoSource } from '../platform/photos';
 import type { ActionSheetHandle } from '../platform/screens';
 import { transferSucceeded, type TransferResponse } from '../platform/transfer';

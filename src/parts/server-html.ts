@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { text } from '../data/loose';
-import { appServices } from '../app/services';
+import { appServices } from '../framework/services';
 import { isWebAddress } from './outside-link';
 import './server-html.css';
 

@@ -1,4 +1,4 @@
-import { createServices, installServices, type AppServices } from '../app/services';
+import { createServices, installServices, type AppServices } from '../framework/services';
 import type { UserRecord } from '../data/local-database';
 import type { PageParams } from '../platform/screens';
 import { afterEach, beforeEach, vi } from 'vitest';

@@ -3,7 +3,7 @@ import type { UserRecord } from '../data/local-database';
 import type { PageParams } from '../platform/screens';
 import { tagOf } from '../framework/page-names';
 import { allPagesDefined, PageRegistry } from '../app/page-registry';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../framework/services';
 import { uploadTestHooks } from './upload-test-hooks';
 
 /** Hooks for browser tests; only the test build contains this module. */

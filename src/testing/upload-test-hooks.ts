@@ -1,5 +1,5 @@
 import type { AssessmentVideoRecord } from '../data/local-database';
-import type { AppServices } from '../app/services';
+import type { AppServices } from '../framework/services';
 import type { AssessmentMessages } from '../data/assessment-messages';
 
 /** Browser-test hooks for the stored answers and their upload; only the test build contains this module. */

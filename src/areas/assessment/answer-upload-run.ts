@@ -1,8 +1,8 @@
 import { isSuccess, type ServerRequest } from '../../data/api-client';
 import type { AssessmentPreviewRow, AssessmentVideoRecord } from '../../data/local-database';
 import { text } from '../../data/loose';
-import type { AppServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import type { AppServices } from '../../framework/services';
+import { settings } from '../../data/settings';
 import type { Screens } from '../../platform/screens';
 import type { VideoHostCredentials } from '../../platform/video-host';
 

@@ -1,7 +1,7 @@
 import type { ModalHandle, NavAsk, PageParams } from '../../platform/screens';
 import type { PageLife } from '../../framework/page-life';
 import { text, wholeNumberOrNone } from '../../data/loose';
-import { appServices, type AppServices } from '../../app/services';
+import { appServices, type AppServices } from '../../framework/services';
 import { strictlyOne, strictlyZero, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
 
 export const GATE_TITLE = 'Pryn App';

@@ -1,7 +1,7 @@
 import type { ReactiveController } from 'lit';
 import type { PageChrome } from '../../framework/page-chrome';
 import type { PageHost } from '../../framework/page-life';
-import type { AppServices } from '../../app/services';
+import type { AppServices } from '../../framework/services';
 import type { ModalHandle } from '../../platform/screens';
 import { removeLeftoverParts } from './answer-recording';
 import type { AssessmentQuestion, RecordingResult } from './assessment-record';

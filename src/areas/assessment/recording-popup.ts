@@ -6,7 +6,7 @@ import { TOKEN_NOT_SET } from '../../framework/page';
 import type { PageChrome } from '../../framework/page-chrome';
 import type { PageHost } from '../../framework/page-life';
 import type { TimestampForm } from '../../data/server-time';
-import type { AppServices } from '../../app/services';
+import type { AppServices } from '../../framework/services';
 import type { LoadingHandle, ModalHandle } from '../../platform/screens';
 import { AnswerRecording, cameraPreview } from './answer-recording';
 import { decimalNumber, type AnswerRecord, type AssessmentListEntry, type AssessmentQuestion, type RecordingResult } from './assessment-record';

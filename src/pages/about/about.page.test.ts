@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { byText, settle, type PageTest } from '../../testing/page-harness';
 import { signInPageTest, WORK_MS } from '../../testing/sign-in-testing';
 import type { AboutPage } from './about.page';

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { definePage } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { MenuFooterPage } from '../../page-bases/menu-footer-page';
 import { isSettingAddress } from '../../parts/outside-link';
 import '../../page-bases/menu-pages.css';

@@ -3,7 +3,7 @@ import type { ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { text } from '../../data/loose';
 import { definePage, PrynPage } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { textField } from '../../parts/field';
 import { AssessmentEntryGate } from '../../areas/assessment/assessment-entry-gate';
 import type { AssessmentListEntry, VimeoCredentials } from '../../areas/assessment/assessment-record';

@@ -3,7 +3,7 @@ import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client
 import type { UserRecord } from '../../data/local-database';
 import { records, text } from '../../data/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import type { LoadingHandle } from '../../platform/screens';
 import type { VideoHostFailure } from '../../platform/video-host';
 import { AnswerRecording, cameraPreview } from '../../areas/assessment/answer-recording';

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import type { ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { definePage } from '../../framework/page';
-import { signOutToLoginAfter } from '../../app/sign-out';
+import { signOutToLoginAfter } from '../../framework/sign-out';
 import { formField } from '../../parts/form-field';
 import { MenuFooterPage } from '../../page-bases/menu-footer-page';
 import { FORM_INVALID, formValid } from '../../page-bases/sign-in-page';

@@ -3,7 +3,7 @@ import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client
 import type { UserRecord } from '../../data/local-database';
 import { looseEquals, text } from '../../data/loose';
 import { definePage, INDICATOR_CLOSE_DELAY_MS, INVALID_TOKEN } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import type { LoadingHandle } from '../../platform/screens';
 import { FORM_INVALID, formValid, SAVE_FAILED, SignInPage } from '../../page-bases/sign-in-page';
 

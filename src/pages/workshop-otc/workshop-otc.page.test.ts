@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { settle, typeInto, settleUntil, usePageTest } from '../../testing/page-harness';
 import { workshop } from '../../testing/workshop-test-data';
 import type { WorkshopRecord } from '../../areas/workshop/workshop-record';

@@ -3,7 +3,7 @@ import type { ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { text } from '../../data/loose';
 import { definePage, PrynPage } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { formNeeded, isEmptyValue, type WorkshopRecord } from '../../areas/workshop/workshop-record';
 import { textField } from '../../parts/field';
 import '../../styles/workshops.css';

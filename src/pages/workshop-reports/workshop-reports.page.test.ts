@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { EventName } from '../../framework/events';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
 import type { WorkshopReportsPage } from './workshop-reports.page';
 

@@ -3,7 +3,7 @@ import type { ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
 import { text } from '../../data/loose';
 import { definePage } from '../../framework/page';
-import { settings } from '../../app/settings';
+import { settings } from '../../data/settings';
 import { WorkshopTabPage } from '../../page-bases/workshop-tab-page';
 
 /** One workshop's report; every value is shown as the server sent it. */

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import { ApiClient } from '../data/api-client';
-import { BackActions } from '../framework/back-button';
-import { EventBus } from '../framework/events';
+import { BackActions } from './back-button';
+import { EventBus } from './events';
 import { LocalDatabase } from '../data/local-database';
 import { SessionStore } from '../data/session';
 

@@ -1,4 +1,4 @@
-import { appLife } from '../framework/page-life';
+import { appLife } from './page-life';
 import type { AppServices } from './services';
 
 /**
