@@ -138,9 +138,4 @@ export default tseslint.config(
     files: ['src/**/test-hooks.ts', 'src/**/upload-test-hooks.ts'],
     rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'window'), ...allBut(timerGlobals, 'setTimeout')] },
   },
-  {
-    // The answer video's element: to move behind the platform layer with the recording controller.
-    files: ['src/**/answer-recording.ts'],
-    rules: { 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
-  },
 );

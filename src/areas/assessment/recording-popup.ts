@@ -8,7 +8,8 @@ import type { PageHost } from '../../framework/page-life';
 import type { TimestampForm } from '../../data/server-time';
 import type { AppServices } from '../../framework/services';
 import type { LoadingHandle, ModalHandle } from '../../platform/screens';
-import { AnswerRecording, cameraPreview } from './answer-recording';
+import { cameraPreview } from '../../platform/camera-preview';
+import { AnswerRecording } from './answer-recording';
 import { decimalNumber, type AnswerRecord, type AssessmentListEntry, type AssessmentQuestion, type RecordingResult } from './assessment-record';
 import { CountdownTimer } from '../../parts/countdown-timer';
 
