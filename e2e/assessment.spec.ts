@@ -148,8 +148,10 @@ test.describe('video assessments', () => {
     await expectQuestion(page, '1/3', /Introduce yourself/);
     await expect(popup(page).locator('.recording-badge')).toBeVisible({ timeout: 15_000 });
     await expect(nextQuestion(page)).not.toHaveAttribute('disabled', { timeout: 5000 });
-    // Room for the rest of the video, not for the database's new copy.
-    await page.waitForTimeout(6000);
+    // Just after a slice is in: room for the rest of the video, not for the database's new copy.
+    const part = async () => Object.entries(await files(page)).find(([name]) => name.endsWith('.part'))?.[1] ?? 0;
+    const written = await part();
+    await expect.poll(part, { timeout: 5000, intervals: [50] }).toBeGreaterThan(written);
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
     const database = (await files(page))['prynapp.db'];
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! + Math.floor(database / 2) });

@@ -121,7 +121,9 @@ test.describe('a browser without what the data directory needs', () => {
     await page.addInitScript(() => delete (StorageManager.prototype as Partial<StorageManager>).getDirectory);
     await page.goto('/');
     await expect(page.getByRole('alert')).toHaveText('Prynapp needs a newer browser: please update this browser, then open Prynapp again.');
-    await page.waitForTimeout(500);
+    // The start-up stays at the check: nothing after it runs.
+    await page.waitForFunction(() => '__prynTest' in window);
+    expect(await page.evaluate(() => (window as unknown as { __prynTest: { startUpWaiting(): Promise<boolean> } }).__prynTest.startUpWaiting())).toBe(true);
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, openMenu, pageChangeEnded, test } from './fixtures';
+import { appTimePasses, DEMO_STORED_USER, expect, openMenu, pageChangeEnded, test } from './fixtures';
 import { answerNow, begin, card, expectQuestion, openLive, quiz, settleScreen } from './assessment-road';
 
 const CREDENTIALS = { access_token: 'standin-video-token', client_id: 'standin-client-id', client_secret: 'standin-client-secret' };
@@ -179,7 +179,13 @@ test.describe('answer preview and upload', () => {
   });
 
   test('leaving the page mid-transfer breaks the request off at once and the host gets nothing more', async ({ page, app, request, standIn }) => {
+    // The app's clock, so that its time-outs and pauses after leaving can be run forward.
+    await page.clock.install();
+    await page.reload();
+    await app.expectPage('dashboard-tabs-page');
     const [row] = await preview(page, [40_000_000]);
+    const toHost: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/vimeo-upload/')) toHost.push(r.method()); });
     // The host reads slowly: the first range would take several seconds.
     await standIn.next('vimeo:upload', { bytesPerSecond: 2_000_000 } as never);
     await page.locator('assessment-preview-page .upload-button').click();
@@ -191,8 +197,12 @@ test.describe('answer preview and upload', () => {
     await expect.poll(async () => (await uploads(request)).exchanges.map((x) => [x.method, x.offset, x.aborted ?? false]), { timeout: 10_000 })
       .toEqual([['PATCH', 0, true]]);
     const held = (await uploads(request)).videos;
-    // An absence cannot be waited on: stay quiet past the request time-out and the first resume pause.
-    await page.waitForTimeout(7000);
+    const sent = toHost.length;
+    // Past the request time-out and the first resume pause; then a request of the page's own goes
+    // through the network after whatever the app sent meanwhile.
+    await appTimePasses(page, 7000);
+    await page.evaluate(() => fetch('/__standin/uploads', { method: 'POST' }).then((r) => r.text()));
+    expect(toHost).toHaveLength(sent);
     const got = await uploads(request);
     expect(got.exchanges).toHaveLength(1);
     expect(got.videos).toEqual(held);

@@ -21,6 +21,18 @@ export function installTestHooks(services: AppServices): void {
         return services.database.getUser();
       },
       lastPage: () => services.velmorantAPI.getLastPage(),
+      /** Whether the start-up still waits for the platform, once the tasks queued so far have run. */
+      async startUpWaiting(): Promise<boolean> {
+        let settled = false;
+        void services.platform.ready().then(() => (settled = true), () => (settled = true));
+        // A message comes in a task of its own, also when page.clock holds the timers.
+        await new Promise<void>((resolve) => {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = () => resolve();
+          port2.postMessage(null);
+        });
+        return !settled;
+      },
       /** Whether the modules of all pages have come (the app fetches them in idle time after the first page). */
       allPagesDefined,
       /** Sets a registered page, by its registry name, as the root with the parameters. */
