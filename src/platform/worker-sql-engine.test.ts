@@ -39,4 +39,13 @@ describe('the database engine in a worker', () => {
       close();
     }
   });
+
+  it('fails what is asked of it, then and later, once its worker fails', async () => {
+    const worker: MessageEnd = { postMessage: () => undefined, onmessage: null, onerror: null };
+    const engine = new WorkerSqlEngine(() => worker, new MemoryFiles());
+    const opening = engine.open('t.db');
+    worker.onerror?.({} as ErrorEvent);
+    await expect(opening).rejects.toThrow('the database worker failed');
+    await expect(engine.open('t.db')).rejects.toThrow('the database worker failed');
+  });
 });

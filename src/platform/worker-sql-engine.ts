@@ -5,6 +5,8 @@ import type { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sqlite';
 export interface MessageEnd {
   postMessage(message: unknown): void;
   onmessage: ((event: MessageEvent) => void) | null;
+  /** A worker's: its script could not be loaded or threw. */
+  onerror?: ((event: ErrorEvent) => unknown) | null;
 }
 
 type Handlers = Record<string, (...args: never[]) => unknown>;
@@ -14,9 +16,15 @@ type Message =
   | { reply: number; ok: false; name: string; message: string };
 
 /** Calls both ways over one channel: each side answers the other's calls with its handlers. */
-function connect(end: MessageEnd, handlers: Handlers): (op: string, ...args: unknown[]) => Promise<never> {
+function connect(end: MessageEnd, handlers: Handlers): { call: (op: string, ...args: unknown[]) => Promise<never>; fail: (error: Error) => void } {
   let next = 1;
   const waiting = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
+  let broken: Error | undefined;
+  const fail = (error: Error) => {
+    broken = error;
+    for (const pending of waiting.values()) pending.reject(error);
+    waiting.clear();
+  };
   end.onmessage = ({ data }: MessageEvent<Message>) => {
     if ('call' in data) {
       const handler = handlers[data.op] as ((...args: unknown[]) => unknown) | undefined;
@@ -36,12 +44,14 @@ function connect(end: MessageEnd, handlers: Handlers): (op: string, ...args: unk
     if (data.ok) pending?.resolve(data.value as never);
     else pending?.reject(Object.assign(new Error(data.message), { name: data.name }));
   };
-  return (op, ...args) =>
-    new Promise((resolve, reject) => {
+  const call = (op: string, ...args: unknown[]) =>
+    new Promise<never>((resolve, reject) => {
+      if (broken) return reject(broken);
       const id = next++;
       waiting.set(id, { resolve, reject });
       end.postMessage({ call: id, op, args });
     });
+  return { call, fail };
 }
 
 /**
@@ -55,13 +65,19 @@ export class WorkerSqlEngine implements SqlEngine {
   constructor(private readonly start: () => MessageEnd, private readonly files: DataFiles) {}
 
   private call(op: string, ...args: unknown[]): Promise<never> {
-    const { files } = this;
-    this.connected ??= connect(this.start(), {
-      exists: (name: string) => files.exists(name),
-      read: (name: string) => files.read(name),
-      write: (name: string, data: Uint8Array) => files.write(name, data),
-      rename: (from: string, to: string) => files.rename(from, to),
-    });
+    if (!this.connected) {
+      const { files } = this;
+      const end = this.start();
+      const { call, fail } = connect(end, {
+        exists: (name: string) => files.exists(name),
+        read: (name: string) => files.read(name),
+        write: (name: string, data: Uint8Array) => files.write(name, data),
+        rename: (from: string, to: string) => files.rename(from, to),
+      });
+      // A worker that could not load answers nothing: what was asked of it fails instead.
+      end.onerror = () => fail(new Error('the database worker failed'));
+      this.connected = call;
+    }
     return this.connected(op, ...args);
   }
 
@@ -104,10 +120,10 @@ export function serveSqlEngine(end: MessageEnd, makeEngine: (files: DataFiles) =
     displayUrl: elsewhere,
   };
   const engine = makeEngine(files);
-  call = connect(end, {
+  ({ call } = connect(end, {
     prepare: () => engine.prepare?.(),
     open: async (name: string) => connections.push(await engine.open(name)) - 1,
     execute: (id: number, sql: string, params: SqlValue[]) => connections[id].execute(sql, params),
     importScript: (id: number, script: string) => connections[id].importScript(script),
-  });
+  }));
 }
