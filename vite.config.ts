@@ -42,9 +42,10 @@ function standIn(): Plugin {
 const HOME_PAGES = ['dashboard-tabs-page', ...Object.values(FIRST_TAB)];
 
 /**
- * The first page of a fresh phone, the database engine and the key-value store's browser half are loaded
- * later by dynamic imports: the host page asks for them at once, so they arrive in parallel with the app
- * instead of after it. The home tabs' files are asked for by a script when the first-pages hint names them.
+ * The first page of a fresh phone and the key-value store's browser half are loaded later by dynamic
+ * imports: the host page asks for them at once, so they arrive in parallel with the app instead of after
+ * it. When the first-pages hint names the home tabs, a script asks for their files and starts the
+ * database engine's worker.
  */
 function preloadStartUp(): Plugin {
   return {
@@ -55,12 +56,10 @@ function preloadStartUp(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/sql\.js\/dist\/sql-wasm-browser\.js$|\/@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''));
+        const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
         const tags: HtmlTagDescriptor[] = wanted.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}` }));
         for (const c of wanted) for (const css of c.viteMetadata?.importedCss ?? []) tags.push(link({ rel: 'preload', as: 'style', href: `./${css}` }));
-        const wasm = Object.values(bundle).find((a) => a.type === 'asset' && /sql-wasm-browser.*\.wasm$/.test(a.fileName));
-        if (wasm) tags.push(link({ rel: 'preload', as: 'fetch', type: 'application/wasm', href: `./${wasm.fileName}` }));
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const files: Record<string, string[]> = {};
         for (const tag of HOME_PAGES) {
@@ -68,7 +67,8 @@ function preloadStartUp(): Plugin {
           const chunk = chunks.find((c) => (c.facadeModuleId ?? '').endsWith(`/src/pages/${page}/${page}.page.ts`));
           if (chunk) files[tag] = withImports(chunk, byName).map((f) => `./${f}`);
         }
-        tags.push({ tag: 'script', children: hintScript(files), injectTo: 'head' as const });
+        const engine = Object.values(bundle).find((a) => /(^|\/)sqljs\.worker-[^/]*\.js$/.test(a.fileName));
+        tags.push({ tag: 'script', children: hintScript(files, engine && `./${engine.fileName}`), injectTo: 'head' as const });
         return tags;
       },
     },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_PAGES_KEY, hintScript, keepFirstPagesHint } from './first-pages-hint';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_PAGES_KEY, hintScript, keepFirstPagesHint, takeEarlyEngineWorker } from './first-pages-hint';
 
 const FILES = {
   'dashboard-tabs-page': ['./assets/tabs.js'],
@@ -36,5 +36,24 @@ describe('the first-pages hint', () => {
     keepFirstPagesHint([]);
     expect(localStorage.getItem(FIRST_PAGES_KEY)).toBeNull();
     expect(runHostScript()).toEqual([]);
+  });
+
+  it('starts the database engine\'s worker at once only for a start it names pages for, and hands it over once', () => {
+    const started: string[] = [];
+    vi.stubGlobal('Worker', class { constructor(url: string) { started.push(url); } });
+    try {
+      new Function(hintScript(FILES, './assets/engine.js'))();
+      expect([started, takeEarlyEngineWorker()]).toEqual([[], undefined]);
+      keepFirstPagesHint(['no-such-page']);
+      new Function(hintScript(FILES, './assets/engine.js'))();
+      expect(started).toEqual([]);
+      keepFirstPagesHint(['dashboard-tabs-page']);
+      new Function(hintScript(FILES, './assets/engine.js'))();
+      expect(started).toEqual(['./assets/engine.js']);
+      expect(takeEarlyEngineWorker()).toBeDefined();
+      expect(takeEarlyEngineWorker()).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -16,13 +16,31 @@ export function keepFirstPagesHint(tags: string[]): void {
   }
 }
 
-/** The host page's script: preloads the files of each hinted page that `files` knows (modules, style sheets). */
-export function hintScript(files: Record<string, string[]>): string {
-  return `(function (files) {
+/** Where the host page leaves the database engine's worker that it started. */
+const EARLY_ENGINE = '__prynEngineWorker';
+
+/** The engine's worker that the host page started for a hinted start, once; undefined when it started none. */
+export function takeEarlyEngineWorker(): Worker | undefined {
+  const holder = window as unknown as Record<string, Worker | undefined>;
+  const worker = holder[EARLY_ENGINE];
+  delete holder[EARLY_ENGINE];
+  return worker;
+}
+
+/**
+ * The host page's script: preloads the files of each hinted page that `files` knows (modules, style
+ * sheets) and, when there is one, starts the database engine's worker at once.
+ */
+export function hintScript(files: Record<string, string[]>, engineWorker?: string): string {
+  return `(function (files, engineWorker) {
   try {
     var seen = {};
-    (localStorage.getItem(${JSON.stringify(FIRST_PAGES_KEY)}) || '').split(' ').forEach(function (tag) {
-      (Object.prototype.hasOwnProperty.call(files, tag) ? files[tag] : []).forEach(function (href) {
+    var tags = (localStorage.getItem(${JSON.stringify(FIRST_PAGES_KEY)}) || '').split(' ').filter(function (tag) {
+      return Object.prototype.hasOwnProperty.call(files, tag);
+    });
+    if (tags.length && engineWorker) window[${JSON.stringify(EARLY_ENGINE)}] = new Worker(engineWorker, { type: 'module' });
+    tags.forEach(function (tag) {
+      files[tag].forEach(function (href) {
         if (seen[href]) return;
         seen[href] = true;
         var link = document.createElement('link');
@@ -33,5 +51,5 @@ export function hintScript(files: Record<string, string[]>): string {
       });
     });
   } catch (e) {}
-})(${JSON.stringify(files)});`;
+})(${JSON.stringify(files)}, ${JSON.stringify(engineWorker ?? '')});`;
 }

@@ -1,15 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { Platform } from '../index';
-import { SqlJsEngine } from '../sqljs-engine';
 import { TusVideoHost } from '../tus-video-host';
 import { WebCryptoSealer } from '../webcrypto-sealer';
+import { WorkerSqlEngine } from '../worker-sql-engine';
 import type { Charts } from '../chart';
 import type { HtmlSanitizer } from '../html';
 import { CameraPhotos } from './camera-photos';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { FetchHttp } from './fetch-http';
+import { takeEarlyEngineWorker } from './first-pages-hint';
 import { HttpTransfer } from './http-transfer';
 import { idbSealingKey } from './idb-key-store';
 import { IonicPickers } from './ionic-pickers';
@@ -75,6 +75,8 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>, prel
   const http = new FetchHttp();
   const browser = new WebSystemBrowser(native);
   const splash = new CapacitorSplash(native);
+  // The engine's worker: started by the host page for a hinted start, else on the engine's first use.
+  const sql = new WorkerSqlEngine(() => takeEarlyEngineWorker() ?? new Worker(new URL('./sqljs.worker.ts', import.meta.url), { type: 'module' }), files);
   const dataDirectory = hasDataDirectory(() => files.syncHandlesInWorker());
   const ready = (async () => {
     if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
@@ -88,8 +90,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>, prel
     screens,
     files,
     network,
-    // The engine is fetched when the database opens; a fresh phone's first page does not wait for it.
-    sql: new SqlJsEngine(files, () => import('sql.js').then((m) => m.default({ locateFile: () => wasmUrl }))),
+    sql,
     keyValue: new PreferencesKeyValue(),
     sealer: new WebCryptoSealer(idbSealingKey()),
     http,
