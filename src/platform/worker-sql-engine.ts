@@ -120,10 +120,15 @@ export function serveSqlEngine(end: MessageEnd, makeEngine: (files: DataFiles) =
     displayUrl: elsewhere,
   };
   const engine = makeEngine(files);
+  const connection = (id: number): SqlConnection => {
+    const open = connections[id];
+    if (!open) throw new Error(`No database connection ${id}`);
+    return open;
+  };
   ({ call } = connect(end, {
     prepare: () => engine.prepare?.(),
     open: async (name: string) => connections.push(await engine.open(name)) - 1,
-    execute: (id: number, sql: string, params: SqlValue[]) => connections[id].execute(sql, params),
-    importScript: (id: number, script: string) => connections[id].importScript(script),
+    execute: (id: number, sql: string, params: SqlValue[]) => connection(id).execute(sql, params),
+    importScript: (id: number, script: string) => connection(id).importScript(script),
   }));
 }
