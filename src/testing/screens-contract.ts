@@ -9,7 +9,7 @@ type MountedPage = HTMLElement & { contractProbe?: string; pageStack?: NavStack;
  * at a time from each page that asks. Resolves with the
  * checks that failed (none when the implementation keeps the contract).
  */
-export async function screensContract(screens: Screens, settle: () => Promise<void>): Promise<string[]> {
+export async function screensContract(screens: Screens, settle: () => Promise<void>, turn: () => Promise<void>): Promise<string[]> {
   const failures: string[] = [];
   const check = (ok: unknown, what: string) => {
     if (!ok) failures.push(what);
@@ -47,6 +47,17 @@ export async function screensContract(screens: Screens, settle: () => Promise<vo
   check((await closed).data === 'done', 'the modal hands back what it was closed with');
   await settle();
   check(gone(shown), "a closed modal's page leaves, and its life ends");
+
+  // Closed by its page while it is still being presented (a quick tap): the result waits for whoever asks later.
+  const opening = screens.openModal<string>('network-page');
+  for (let turns = 0; turns < 1000 && !find('network-page')?.modal; turns++) await turn();
+  void find('network-page')?.modal?.dismiss('early');
+  const early = await opening;
+  await settle();
+  const never = settle().then(() => undefined);
+  const results = await Promise.all([early.onWillDismiss(), early.onDidDismiss()].map((r) => Promise.race([r.then((x) => x.data), never])));
+  check(results[0] === 'early' && results[1] === 'early', 'a modal closed while it opens hands its result to onWillDismiss and onDidDismiss asked after');
+  await settle();
 
   await screens.root.push('forgot-page');
   await settle();

@@ -42,7 +42,7 @@ export function installTestHooks(services: AppServices): void {
         return services.platform.screens.root.setRoot(tagOf(entry.segment), params);
       },
       /** The checks of the screens contract that the Ionic screens fail (none expected). */
-      screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700))),
+      screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700)), () => new Promise((r) => setTimeout(r, 5))),
       /** All answer rows of an assessment, uploaded or not. */
       async answers(assessment_id: string) {
         await services.database.whenReady();

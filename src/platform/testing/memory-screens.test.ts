@@ -7,7 +7,7 @@ describe('MemoryScreens', () => {
   it('keeps the screens contract with pages (the browser tests run it against the Ionic screens)', async () => {
     const t = await setupPageTest();
     t.mountPages();
-    expect(await screensContract(t.platform.screens, () => settle())).toEqual([]);
+    expect(await screensContract(t.platform.screens, () => settle(), () => settle(1))).toEqual([]);
     document.body.innerHTML = '';
   });
 });

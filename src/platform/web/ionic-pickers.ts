@@ -27,8 +27,10 @@ export class IonicPickers implements Pickers {
     box.append(datetime);
     const name = props.presentation === 'time' ? 'Choose a time' : 'Choose a date';
     const modal = await modalController.create({ component: box, breakpoints: [0, 0.5], initialBreakpoint: 0.5, htmlAttributes: { 'aria-label': name } });
+    // Listened for before it shows: a close during its entrance is caught too.
+    const closed = modal.onDidDismiss();
     await modal.present();
-    const { role } = await modal.onDidDismiss();
+    const { role } = await closed;
     if (role !== 'datetime-confirm') return undefined;
     const value = datetime.value;
     return typeof value === 'string' ? value : undefined;

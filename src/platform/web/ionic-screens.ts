@@ -39,25 +39,39 @@ const MODAL_STACK: NavStack = {
   canGoBack: () => false,
 };
 
+/**
+ * Ionic's onWillDismiss/onDidDismiss wait for the next dismiss event, so one asked after the
+ * overlay began to close never resolves; the handle listens from before the overlay is presented
+ * and keeps the result for whoever asks later.
+ */
 class OverlayHandle<T> implements ModalHandle<T> {
   element?: OverlayElement;
   private readonly attached: Promise<OverlayElement>;
   private attach!: (el: OverlayElement) => void;
+  private readonly willDismiss: Promise<ModalResult<T>>;
+  private readonly didDismiss: Promise<ModalResult<T>>;
+  private willDismissed!: (result: Promise<ModalResult<T>>) => void;
+  private didDismissed!: (result: Promise<ModalResult<T>>) => void;
   constructor() {
     this.attached = new Promise((r) => (this.attach = r));
+    this.willDismiss = new Promise((r) => (this.willDismissed = r));
+    this.didDismiss = new Promise((r) => (this.didDismissed = r));
   }
+  /** Call before the overlay is presented: from then on its close is caught. */
   bind(element: OverlayElement): void {
     this.element = element;
+    this.willDismissed(element.onWillDismiss<T>());
+    this.didDismissed(element.onDidDismiss<T>());
     this.attach(element);
   }
   async dismiss(data?: T, role?: string): Promise<boolean> {
     return (await this.attached).dismiss(data, role);
   }
-  async onWillDismiss(): Promise<ModalResult<T>> {
-    return (await this.attached).onWillDismiss<T>();
+  onWillDismiss(): Promise<ModalResult<T>> {
+    return this.willDismiss;
   }
-  async onDidDismiss(): Promise<ModalResult<T>> {
-    return (await this.attached).onDidDismiss<T>();
+  onDidDismiss(): Promise<ModalResult<T>> {
+    return this.didDismiss;
   }
 }
 
