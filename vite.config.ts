@@ -75,6 +75,29 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/**
+ * Chromium compiles a file whose first line is this comment whole, off the main thread while it streams in,
+ * instead of each function on the main thread at its first call.
+ */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The entry and the home tabs' pages run at once on a signed-in start: they start with the hint. */
+function compileEagerly(): Plugin {
+  const pageFiles = HOME_PAGES.map((tag) => tag.replace(/-page$/, '')).map((page) => `/src/pages/${page}/${page}.page.ts`);
+  const eager = (c: Rolldown.OutputChunk) => c.isEntry || pageFiles.some((file) => (c.facadeModuleId ?? '').endsWith(file));
+  return {
+    name: 'prynapp-compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && eager(c)) c.code = EAGER_HINT + c.code;
+      },
+    },
+  };
+}
+
 /** A chunk's file, the files of the chunks it imports statically (the entry aside) and their style sheets. */
 function withImports(chunk: Rolldown.OutputChunk, byName: Map<string, Rolldown.OutputChunk>): string[] {
   const found = new Set<string>();
@@ -98,7 +121,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [standIn(), preloadStartUp()],
+    plugins: [standIn(), preloadStartUp(), compileEagerly()],
     server: { host: '127.0.0.1', port: Number(process.env.PORT) || 8100 },
     build: { target: 'es2022', outDir: { test: 'dist-test', phone: 'dist-phone' }[mode] ?? 'dist', chunkSizeWarningLimit: 1500 },
     define: { __TEST_HOOKS__: JSON.stringify(mode === 'test') },

@@ -44,4 +44,11 @@ describe('the production build', () => {
     expect(output.output.length).toBeGreaterThan(0);
     expect(warnings).toEqual([]);
   });
+
+  it('starts the entry and the home tabs\' pages with the eager-compile hint, as their first line', { timeout: 60_000 }, async () => {
+    const output = (await build({ logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput;
+    const chunks = output.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+    const hinted = chunks.filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n')).map((c) => (c.isEntry ? 'entry' : c.name));
+    expect(hinted.sort()).toEqual(['assessment-list.page', 'dashboard-tabs.page', 'entry', 'workshop-live.page']);
+  });
 });
