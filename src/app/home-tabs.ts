@@ -1,12 +1,14 @@
+// The build's config loads this module too, so its imports name their files in full.
+import { wholeNumberOrNone } from '../data/loose.ts';
+
 /** The home tabs' two footer segments and the page each opens on. */
 export type Segment = 'workshop' | 'assessment';
 
 export const FIRST_TAB: Record<Segment, string> = { workshop: 'workshop-live-page', assessment: 'assessment-list-page' };
 
-/** The whole number at the start of a text: blanks skipped, an optional sign, digits; NaN without digits. */
+/** The whole number at the start of a text; NaN without one, so that it equals no tab. */
 export function leadingWholeNumber(value: string): number {
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? Number(match[1]) : Number.NaN;
+  return wholeNumberOrNone(value) ?? Number.NaN;
 }
 
 export function segmentFor(default_dboard_tab: string): Segment {
