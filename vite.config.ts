@@ -1,6 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { FIRST_TAB } from './src/app/home-tabs.ts';
-import { hintScript } from './src/platform/web/first-pages-hint.ts';
+import { DATABASE_FILE, hintScript } from './src/platform/web/head-start.ts';
 
 const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };
 
@@ -42,10 +42,10 @@ function standIn(): Plugin {
 const HOME_PAGES = ['dashboard-tabs-page', ...Object.values(FIRST_TAB)];
 
 /**
- * The first page of a fresh phone and the key-value store's browser half are loaded later by dynamic
- * imports: the host page asks for them at once, so they arrive in parallel with the app instead of after
- * it. When the first-pages hint names the home tabs, a script asks for their files and starts the
- * database engine's worker.
+ * The first page of a fresh phone (with what it imports) and the key-value store's browser half are
+ * loaded later by dynamic imports: the host page asks for them at once, so they arrive in parallel with
+ * the app instead of after it. The head-start script asks for what every start waits on and, when the
+ * first-pages hint names the home tabs, for their files and the database engine's worker.
  */
 function preloadStartUp(): Plugin {
   return {
@@ -58,17 +58,20 @@ function preloadStartUp(): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const wanted = chunks.filter((c) => /\/src\/pages\/intro\/intro\.page\.ts$|\/@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId ?? ''));
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs: { crossorigin: '', ...attrs }, injectTo: 'head' as const });
-        const tags: HtmlTagDescriptor[] = wanted.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}` }));
-        for (const c of wanted) for (const css of c.viteMetadata?.importedCss ?? []) tags.push(link({ rel: 'preload', as: 'style', href: `./${css}` }));
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const early = [...new Set(wanted.flatMap((c) => withImports(c, byName)))];
+        const tags: HtmlTagDescriptor[] = early.map((f) => link(f.endsWith('.css') ? { rel: 'preload', as: 'style', href: `./${f}` } : { rel: 'modulepreload', href: `./${f}` }));
         const files: Record<string, string[]> = {};
         for (const tag of HOME_PAGES) {
           const page = tag.replace(/-page$/, '');
           const chunk = chunks.find((c) => (c.facadeModuleId ?? '').endsWith(`/src/pages/${page}/${page}.page.ts`));
           if (chunk) files[tag] = withImports(chunk, byName).map((f) => `./${f}`);
         }
-        const engine = Object.values(bundle).find((a) => /(^|\/)sqljs\.worker-[^/]*\.js$/.test(a.fileName));
-        tags.push({ tag: 'script', children: hintScript(files, engine && `./${engine.fileName}`), injectTo: 'head' as const });
+        const worker = (name: string) => {
+          const file = Object.values(bundle).find((a) => new RegExp(`(^|/)${name}\\.worker-[^/]*\\.js$`).test(a.fileName))?.fileName;
+          return file && `./${file}`;
+        };
+        tags.push({ tag: 'script', children: hintScript(files, { engineWorker: worker('sqljs'), appendWorker: worker('opfs-append'), databaseFile: DATABASE_FILE }), injectTo: 'head' as const });
         return tags;
       },
     },

@@ -1,4 +1,4 @@
-import { keepFirstPagesHint } from './first-pages-hint';
+import { keepFirstPagesHint } from './head-start';
 import { defineRemainingElements } from './ionic-setup';
 import {
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,

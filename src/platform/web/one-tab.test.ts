@@ -44,6 +44,18 @@ describe('one tab at a time', () => {
     expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 
+  it('takes the host page\'s early answer: free starts at once, held waits for the other tab like its own ask', async () => {
+    const { locks, release } = fakeLocks(true);
+    await oneTabAtATime('app', 'Already open.', Promise.resolve(true));
+    expect([locks.request.mock.calls.length, document.body.textContent]).toEqual([0, '']);
+    const run = oneTabAtATime('app', 'Already open.', Promise.resolve(false));
+    await vi.waitFor(() => expect(document.querySelector('[role="alert"]')?.textContent).toBe('Already open.'));
+    release();
+    await run;
+    expect(locks.request.mock.calls.map((call) => call[1])).toEqual([expect.any(Function)]);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('starts without a lock where the browser refuses one', async () => {
     vi.stubGlobal('navigator', { ...navigator, locks: { request: () => Promise.reject(new DOMException('opaque origin', 'SecurityError')) } });
     await oneTabAtATime('app', 'Already open.');

@@ -8,15 +8,15 @@ const forever = new Promise<never>(() => undefined);
  * otherwise keep its own copy of the database and write it back whole over the other's. Meanwhile
  * the tab shows only the message.
  */
-export async function oneTabAtATime(lockName: string, message: string): Promise<void> {
+export async function oneTabAtATime(lockName: string, message: string, askedEarly?: Promise<boolean>): Promise<void> {
   const locks = navigator.locks;
   if (!locks) return;
-  const free = await new Promise<boolean>((resolve) => {
+  const free = await (askedEarly ?? new Promise<boolean>((resolve) => {
     locks.request(lockName, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
       return lock ? forever : undefined;
     }).catch(() => resolve(true)); // locks refused here (an opaque origin): the app runs without one
-  });
+  }));
   if (free) return;
   const removeNotice = showStartNotice(message);
   await new Promise<void>((resolve) => {

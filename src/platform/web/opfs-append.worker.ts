@@ -8,7 +8,7 @@ interface SyncHandle {
   flush(): void;
   close(): void;
 }
-type AppendRequest = { id: number; op: 'append'; name: string; data: ArrayBuffer } | { id: number; op: 'close'; name: string };
+type AppendRequest = { id: number; op: 'append'; name: string; data: ArrayBuffer } | { id: number; op: 'close'; name: string } | { id: number; op: 'probe' };
 
 const scope = self as unknown as { onmessage: (e: MessageEvent<AppendRequest>) => void; postMessage(message: unknown): void };
 const handles = new Map<string, SyncHandle>();
@@ -25,7 +25,11 @@ async function open(name: string): Promise<SyncHandle> {
   return handle;
 }
 
-async function run(request: AppendRequest): Promise<void> {
+// Sync access handles exist only in workers, and only in browsers that have them.
+const canAppend = typeof FileSystemFileHandle === 'function' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+
+async function run(request: AppendRequest): Promise<boolean | undefined> {
+  if (request.op === 'probe') return canAppend;
   if (request.op === 'close') {
     handles.get(request.name)?.close();
     handles.delete(request.name);
@@ -41,15 +45,13 @@ async function run(request: AppendRequest): Promise<void> {
     at += n;
   }
   handle.flush();
+  return undefined;
 }
-
-// Sync access handles exist only in workers, and only in browsers that have them.
-scope.postMessage({ ready: typeof FileSystemFileHandle === 'function' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype });
 
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(() => run(request)).then(
-    () => scope.postMessage({ id: request.id, ok: true }),
+    (value) => scope.postMessage({ id: request.id, ok: true, value }),
     (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
   );
 };

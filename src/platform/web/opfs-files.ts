@@ -1,4 +1,5 @@
 import { checkFileName, type DataFiles } from '../files';
+import { takeEarly, takeEarlyWorker } from './head-start';
 
 async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource | Blob | string> {
   return data instanceof Uint8Array ? data.slice() : data;
@@ -8,7 +9,7 @@ async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource |
 class Appender {
   private worker?: Worker;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (e: Error) => void }>();
   /** Files with a handle open in the worker. */
   readonly open = new Set<string>();
 
@@ -18,19 +19,19 @@ class Appender {
     let answered!: (supported: boolean) => void;
     this.ready = new Promise((resolve) => (answered = resolve));
     try {
-      this.worker = new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
+      this.worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
     } catch {
       answered(false);
       return;
     }
     this.worker.onerror = () => answered(false);
-    this.worker.onmessage = (event: MessageEvent<{ ready?: boolean; id: number; ok: boolean; error?: string }>) => {
-      if (event.data.ready !== undefined) return answered(event.data.ready);
+    this.worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
       const waiting = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
-      if (event.data.ok) waiting?.resolve();
+      if (event.data.ok) waiting?.resolve(event.data.value);
       else waiting?.reject(new Error(event.data.error ?? 'append failed'));
     };
+    this.send({ op: 'probe' }).then((value) => answered(value === true), () => answered(false));
   }
 
   /** Whether the worker can append in place. */
@@ -38,9 +39,9 @@ class Appender {
     return this.ready;
   }
 
-  private send(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<void> {
+  private send(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
-    return new Promise<void>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker!.postMessage({ id, ...message }, transfer);
     });
@@ -98,7 +99,7 @@ export class OpfsFiles implements DataFiles {
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= navigator.storage.getDirectory();
+    this.root ??= takeEarly('root') ?? navigator.storage.getDirectory();
     return this.root;
   }
 

@@ -9,7 +9,7 @@ import { CameraPhotos } from './camera-photos';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { FetchHttp } from './fetch-http';
-import { takeEarlyEngineWorker } from './first-pages-hint';
+import { APP_LOCK, DATABASE_FILE, takeEarly, takeEarlyWorker } from './head-start';
 import { HttpTransfer } from './http-transfer';
 import { idbSealingKey } from './idb-key-store';
 import { IonicPickers } from './ionic-pickers';
@@ -76,13 +76,13 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>, prel
   const browser = new WebSystemBrowser(native);
   const splash = new CapacitorSplash(native);
   // The engine's worker: started by the host page for a hinted start, else on the engine's first use.
-  const sql = new WorkerSqlEngine(() => takeEarlyEngineWorker() ?? new Worker(new URL('./sqljs.worker.ts', import.meta.url), { type: 'module' }), files);
+  const sql = new WorkerSqlEngine(() => takeEarlyWorker('engine') ?? new Worker(new URL('./sqljs.worker.ts', import.meta.url), { type: 'module' }), files);
   const dataDirectory = hasDataDirectory(() => files.syncHandlesInWorker());
   const ready = (async () => {
-    if (!native) await oneTabAtATime('prynapp', 'Prynapp is already open in another tab.');
+    if (!native) await oneTabAtATime(APP_LOCK, 'Prynapp is already open in another tab.', takeEarly('lock'));
     // Nothing opens the database on a web view that cannot hold it.
     await withDataDirectory(dataDirectory, native ? WEB_VIEW_TOO_OLD : BROWSER_TOO_OLD, () => splash.hide());
-    if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, 'prynapp.db'));
+    if (native) await import('./native-files').then((m) => m.moveIntoDataFiles(files, DATABASE_FILE));
     if (network instanceof CapacitorNetwork) await network.init();
     await listenForBack(screens, native);
   })();

@@ -3,15 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFiles } from './opfs-files';
 import { hasDataDirectory, WEB_VIEW_TOO_OLD, withDataDirectory } from './web-view-check';
 
-/** A worker that answers at once as a web view with (or without) sync access handles would, or fails to load. */
+/** A worker that answers the probe as a web view with (or without) sync access handles would, or fails to load. */
 function fakeWorker(answer: boolean | 'fails') {
   return class {
     onmessage?: (event: { data: unknown }) => void;
     onerror?: () => void;
     constructor() {
-      queueMicrotask(() => (answer === 'fails' ? this.onerror?.() : this.onmessage?.({ data: { ready: answer } })));
+      if (answer === 'fails') queueMicrotask(() => this.onerror?.());
     }
-    postMessage(): void {}
+    postMessage({ id, op }: { id: number; op: string }): void {
+      if (answer !== 'fails' && op === 'probe') queueMicrotask(() => this.onmessage?.({ data: { id, ok: true, value: answer } }));
+    }
   };
 }
 
