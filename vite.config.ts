@@ -1,6 +1,6 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import { FIRST_TAB } from './src/app/home-tabs.ts';
-import { DATABASE_FILE, hintScript } from './src/platform/web/head-start.ts';
+import { DATABASE_FILE, headStartScript } from './src/platform/web/head-start.ts';
 
 const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };
 
@@ -71,7 +71,7 @@ function preloadStartUp(): Plugin {
           const file = Object.values(bundle).find((a) => new RegExp(`(^|/)${name}\\.worker-[^/]*\\.js$`).test(a.fileName))?.fileName;
           return file && `./${file}`;
         };
-        tags.push({ tag: 'script', children: hintScript(files, { engineWorker: worker('sqljs'), appendWorker: worker('opfs-append'), databaseFile: DATABASE_FILE }), injectTo: 'head' as const });
+        tags.push({ tag: 'script', children: headStartScript(files, { engineWorker: worker('sqljs'), appendWorker: worker('opfs-append'), databaseFile: DATABASE_FILE }), injectTo: 'head' as const });
         return tags;
       },
     },

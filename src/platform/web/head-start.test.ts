@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_LOCK, FIRST_PAGES_KEY, hintScript, keepFirstPagesHint, takeEarly, takeEarlyWorker } from './head-start';
+import { APP_LOCK, FIRST_PAGES_KEY, headStartScript, keepFirstPagesHint, takeEarly, takeEarlyWorker } from './head-start';
 
 type LockCallback = (lock: object | null) => unknown;
 
@@ -11,7 +11,7 @@ const FILES = {
 };
 
 function runHostScript(): { rel: string; as: string; href: string }[] {
-  new Function(hintScript(FILES))();
+  new Function(headStartScript(FILES))();
   return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as') ?? '', href: l.getAttribute('href')! }));
 }
 
@@ -46,13 +46,13 @@ describe('the head start', () => {
     vi.stubGlobal('Worker', class extends EventTarget { constructor(url: string) { super(); started.push(url); } });
     const start = { engineWorker: './assets/engine.js', appendWorker: './assets/append.js' };
     try {
-      new Function(hintScript(FILES, start))();
+      new Function(headStartScript(FILES, start))();
       expect([started.splice(0), takeEarlyWorker('engine'), takeEarlyWorker('append')]).toEqual([['./assets/append.js'], undefined, expect.any(EventTarget)]);
       keepFirstPagesHint(['no-such-page']);
-      new Function(hintScript(FILES, start))();
+      new Function(headStartScript(FILES, start))();
       expect(started.splice(0)).toEqual(['./assets/append.js']);
       keepFirstPagesHint(['dashboard-tabs-page']);
-      new Function(hintScript(FILES, start))();
+      new Function(headStartScript(FILES, start))();
       expect(started).toEqual(['./assets/engine.js', './assets/append.js']);
       expect(takeEarlyWorker('engine')).toBeDefined();
       expect(takeEarlyWorker('engine')).toBeUndefined();
@@ -65,7 +65,7 @@ describe('the head start', () => {
     const made: EventTarget[] = [];
     vi.stubGlobal('Worker', class extends EventTarget { constructor() { super(); made.push(this); } });
     try {
-      new Function(hintScript(FILES, { appendWorker: './assets/append.js' }))();
+      new Function(headStartScript(FILES, { appendWorker: './assets/append.js' }))();
       made[0]!.dispatchEvent(new Event('error'));
       expect(takeEarlyWorker('append')).toBeUndefined();
     } finally {
@@ -82,7 +82,7 @@ describe('the head start', () => {
     const request = vi.fn((_name: string, _options: unknown, cb: LockCallback) => Promise.resolve().then(() => grant((lock) => (held = cb(lock)))));
     vi.stubGlobal('navigator', { ...navigator, locks: { request } });
     try {
-      new Function(hintScript(FILES))();
+      new Function(headStartScript(FILES))();
       expect(request).toHaveBeenCalledWith(APP_LOCK, { ifAvailable: true }, expect.any(Function));
       await expect(takeEarly('lock')).resolves.toBe(answer);
       expect(takeEarly('lock')).toBeUndefined();
@@ -97,7 +97,7 @@ describe('the head start', () => {
     const root = { getFileHandle: vi.fn((name: string) => (found ? Promise.resolve({ name }) : Promise.reject(new DOMException('no file', 'NotFoundError')))) };
     vi.stubGlobal('navigator', { ...navigator, storage: { getDirectory: () => Promise.resolve(root) } });
     try {
-      new Function(hintScript(FILES, { databaseFile: 'app.db' }))();
+      new Function(headStartScript(FILES, { databaseFile: 'app.db' }))();
       await expect(takeEarly('root')).resolves.toBe(root);
       expect(root.getFileHandle).toHaveBeenCalledWith('app.db');
     } finally {

@@ -12,6 +12,7 @@ export const FIRST_PAGES_KEY = 'pryn_first_pages';
 /** The lock a running app holds, so that a second tab waits. */
 export const APP_LOCK = 'prynapp';
 
+/** Keeps the tags of the pages this start showed first, for the next start's script. */
 export function keepFirstPagesHint(tags: string[]): void {
   try {
     const value = tags.join(' ');
@@ -53,12 +54,16 @@ interface Early {
   root?: Promise<FileSystemDirectoryHandle>;
 }
 
-/** One of the things the script asked for, once; undefined when it asked for none. */
-export function takeEarly<K extends 'lock' | 'root'>(key: K): Early[K] {
+function take<K extends keyof Early>(key: K): Early[K] {
   const early = (window as unknown as Record<string, Early | undefined>)[EARLY];
   const value = early?.[key];
   if (early) delete early[key];
   return value;
+}
+
+/** One of the things the script asked for, once; undefined when it asked for none. */
+export function takeEarly<K extends 'lock' | 'root'>(key: K): Early[K] {
+  return take(key);
 }
 
 /**
@@ -66,9 +71,7 @@ export function takeEarly<K extends 'lock' | 'root'>(key: K): Early[K] {
  * before the taker listened is gone, so such a worker is not handed over.
  */
 export function takeEarlyWorker(key: 'engine' | 'append'): Worker | undefined {
-  const early = (window as unknown as Record<string, Early | undefined>)[EARLY];
-  const started = early?.[key];
-  if (early) delete early[key];
+  const started = take(key);
   return started && !started.failed ? started.worker : undefined;
 }
 
@@ -77,7 +80,7 @@ export function takeEarlyWorker(key: 'engine' | 'append'): Worker | undefined {
  * starts the engine's worker when there is one; on every start, holds the lock when it is free and asks
  * for the data directory and the appending worker.
  */
-export function hintScript(files: Record<string, string[]>, start: HeadStartFiles = {}): string {
+export function headStartScript(files: Record<string, string[]>, start: HeadStartFiles = {}): string {
   return `(function (files, start) {
   var early = window[${JSON.stringify(EARLY)}] = {};
   var attempt = function (start) { try { start(); } catch (e) {} };
