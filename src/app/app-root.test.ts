@@ -326,11 +326,11 @@ describe('side menu', () => {
 });
 
 describe('side menu avatar', () => {
-  it.each(IMAGE_ADDRESSES)('photo %j draws %s (none: the placeholder)', async (photo, drawn) => {
+  it.each(IMAGE_ADDRESSES)('photo %j draws %s (undefined: an empty picture, no placeholder)', async (photo, drawn) => {
     const root = await startApp();
     t.services.events.publish(EventName.GLOBAL_VAR, { fullname: 'A B', photo: photo as string });
     await root.updateComplete;
-    expect(root.querySelector('.menu-header img')?.getAttribute('src')).toBe(drawn ?? 'assets/images/camera.png');
+    expect(root.querySelector('.menu-header img')?.getAttribute('src')).toBe(drawn ?? '');
   });
 });
 

@@ -7,7 +7,6 @@ import { isOne, text } from '../data/loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from '../framework/page';
 import { appLife } from '../framework/page-life';
 import { emptyProfile, type Profile } from '../data/profile';
-import { AVATAR_PLACEHOLDER } from '../parts/avatar-picker';
 import { imageSource } from '../parts/outside-link';
 import { appServices } from '../framework/services';
 
@@ -397,7 +396,7 @@ export class AppRoot extends LitElement {
     const p = this.prynProfile;
     return html`
           <div class="menu-header ${this.profileHighlight ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.editProfile())}>
-            <img class="avatar" src=${imageSource(p.photo) || AVATAR_PLACEHOLDER} alt="" />
+            <img class="avatar" src=${imageSource(p.photo)} alt="" />
             <div class="who">
               <div class="fullname">${p.fullname}</div>
               <div class="company">${p.company_name}</div>

@@ -1,10 +1,9 @@
 import { html, nothing } from 'lit';
-import { AVATAR_PLACEHOLDER } from './avatar-picker';
 import { imageSource } from './outside-link';
 
 export interface ProfileHeaderOptions {
   title: string;
-  /** The picture's address; one the image check refuses draws the avatar placeholder, or no logo. */
+  /** The picture's address as stored; an empty one, or one the image check refuses, draws an empty picture. */
   picture: string;
   fullname: string;
   company_name: string;
@@ -17,7 +16,7 @@ export interface ProfileHeaderOptions {
 
 /** The tab pages' header: title bar with the menu toggle and refresh, and whose dashboard this is. */
 export function ProfileHeader(o: ProfileHeaderOptions) {
-  const picture = imageSource(o.picture) || (o.avatar ? AVATAR_PLACEHOLDER : '');
+  const picture = imageSource(o.picture);
   return html`<ion-header class="profile-header">
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { settle, settleUntil, usePageTest } from '../../testing/page-harness';
+import { IMAGE_ADDRESSES } from '../../testing/image-addresses';
 import { cards, workshop } from '../../testing/workshop-test-data';
 import { splitByTab, type DashboardPage } from './dashboard.page';
 
@@ -53,6 +54,15 @@ describe('DashboardPage', () => {
     expect(cards(page)).toEqual([]);
     expect(page.querySelector('.report-container')?.childElementCount).toBe(0);
     expect(t.platform.http.requests).toHaveLength(1);
+  });
+
+  it.each(IMAGE_ADDRESSES)('the stored photo %j draws %s in the avatar frame (undefined: an empty picture, no placeholder)', async (photo, drawn) => {
+    t.platform.http.on('workshops_ongoing_completed', { success: 1, data: [] });
+    await t.seedUser({ photo: photo as string });
+    const page = await t.mount<DashboardPage>('dashboard-page');
+    await settleUntil(() => page.querySelector('.profile-fullname')?.textContent);
+    await page.updateComplete;
+    expect(page.querySelector('ion-avatar img')?.getAttribute('src')).toBe(drawn ?? '');
   });
 
   it('PARTICIPATE: the code page first, even without an id', async () => {
