@@ -6,5 +6,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['src/testing/vitest-setup.ts'],
   },
 });

@@ -211,12 +211,14 @@ describe('start-up without a usable database', () => {
     ['the schema file cannot be read', (_: TestPlatform) => undefined],
     ['the platform never gets ready', (p: TestPlatform) => { p.ready = () => Promise.reject(new Error('no bridge')); }],
   ])('says so instead of waiting on the splash for ever when %s', async (_, breakIt) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const platform = createTestPlatform();
     breakIt(platform);
     installServices(createServices(platform));
     await startApp(platform.screens);
     expect(platform.screens.alerts.map((a) => [a.header, a.message])).toEqual([['Error', DATABASE_UNAVAILABLE]]);
     expect(platform.splash.hiddenAt).toBeDefined();
+    expect(logged).toHaveBeenCalledWith('The local database could not be opened:', expect.any(String));
   });
 
   it('starts as on a fresh phone after an unreadable file, and tells the user once', async () => {

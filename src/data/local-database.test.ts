@@ -55,13 +55,15 @@ describe('opening', () => {
     expect(await db.getUser()).toEqual([]);
   });
 
-  it('fails readiness when the schema file cannot be read', async () => {
+  it('fails readiness when the schema file cannot be read, and says why in the log', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const platform = createTestPlatform();
     const db = new LocalDatabase(platform);
     await expect(db.whenReady()).rejects.toThrow();
     const seen: boolean[] = [];
     db.getDatabaseState((r) => seen.push(r));
     expect(seen).toEqual([false]);
+    expect(logged).toHaveBeenCalledWith('The local database could not be opened:', 'No packaged file assets/prynapp.sql');
   });
 
   it('keeps the previous file whole when a write fails midway', async () => {
@@ -372,8 +374,10 @@ describe('a file that cannot be read', () => {
     const phone = newPhone();
     await (await start(phone)).db.createUser(DEMO_USER);
     vi.spyOn(phone.files, 'read').mockRejectedValueOnce(new Error('I/O error'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const platform = createTestPlatform(phone);
     await expect(new LocalDatabase(platform).whenReady()).rejects.toThrow('I/O error');
+    expect(logged).toHaveBeenCalledWith('The local database could not be opened:', 'I/O error');
     expect([...phone.files.contents.keys()]).toEqual(['prynapp.db']);
   });
 });
