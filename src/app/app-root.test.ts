@@ -328,11 +328,11 @@ describe('side menu', () => {
 });
 
 describe('side menu avatar', () => {
-  it.each(IMAGE_ADDRESSES)('photo %j draws %s (undefined: an empty picture, no placeholder)', async (photo, drawn) => {
+  it.each(IMAGE_ADDRESSES)('photo %j draws %s (undefined: no address, an empty frame)', async (photo, drawn) => {
     const root = await startApp();
     t.services.events.publish(EventName.GLOBAL_VAR, { fullname: 'A B', photo: photo as string });
     await root.updateComplete;
-    expect(root.querySelector('.menu-header img')?.getAttribute('src')).toBe(drawn ?? '');
+    expect(root.querySelector('.menu-header img')?.getAttribute('src')).toBe(drawn ?? null);
   });
 });
 

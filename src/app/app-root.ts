@@ -7,7 +7,7 @@ import { isOne, text } from '../data/loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from '../framework/page';
 import { appLife } from '../framework/page-life';
 import { emptyProfile, type Profile } from '../data/profile';
-import { imageSource } from '../parts/outside-link';
+import { pictureSource } from '../parts/outside-link';
 import { appServices } from '../framework/services';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
@@ -396,7 +396,7 @@ export class AppRoot extends LitElement {
     const p = this.prynProfile;
     return html`
           <div class="menu-header ${this.profileHighlight ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.editProfile())}>
-            <img class="avatar" src=${imageSource(p.photo)} alt="" />
+            <img class="avatar" src=${pictureSource(p.photo)} alt="" />
             <div class="who">
               <div class="fullname">${p.fullname}</div>
               <div class="company">${p.company_name}</div>

@@ -1,3 +1,4 @@
+import { nothing } from 'lit';
 /** An absolute http or https address: the only kind of server-sent address the app opens. */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
@@ -25,6 +26,11 @@ export function imageSource(address: unknown): string {
   if (typeof address !== 'string' || address.trim() === '') return '';
   if (isWebAddress(address)) return address;
   return isOwnPath(address) ? address : '';
+}
+
+/** A picture's `src`: the checked address, or no attribute at all, so that an empty or refused picture draws an empty frame, not a broken image. */
+export function pictureSource(address: unknown): string | typeof nothing {
+  return imageSource(address) || nothing;
 }
 
 /** An address a contact link may open: an absolute http or https address, or a mailto: address. */

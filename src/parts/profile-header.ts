@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { imageSource } from './outside-link';
+import { pictureSource } from './outside-link';
 
 export interface ProfileHeaderOptions {
   title: string;
@@ -16,7 +16,7 @@ export interface ProfileHeaderOptions {
 
 /** The tab pages' header: title bar with the menu toggle and refresh, and whose dashboard this is. */
 export function ProfileHeader(o: ProfileHeaderOptions) {
-  const picture = imageSource(o.picture);
+  const picture = pictureSource(o.picture);
   return html`<ion-header class="profile-header">
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -31,7 +31,7 @@ describe('AssessmentListPage', () => {
     const page = await load({ success: 1, data: [] });
     await settleUntil(() => page.querySelector('.profile-company')?.textContent);
     await page.updateComplete;
-    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? '');
+    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? null);
   });
 
   it('sends its request on activation, keys in order, and shows one card per entry', async () => {

@@ -56,13 +56,13 @@ describe('DashboardPage', () => {
     expect(t.platform.http.requests).toHaveLength(1);
   });
 
-  it.each(IMAGE_ADDRESSES)('the stored photo %j draws %s in the avatar frame (undefined: an empty picture, no placeholder)', async (photo, drawn) => {
+  it.each(IMAGE_ADDRESSES)('the stored photo %j draws %s in the avatar frame (undefined: no address, an empty frame)', async (photo, drawn) => {
     t.platform.http.on('workshops_ongoing_completed', { success: 1, data: [] });
     await t.seedUser({ photo: photo as string });
     const page = await t.mount<DashboardPage>('dashboard-page');
     await settleUntil(() => page.querySelector('.profile-fullname')?.textContent);
     await page.updateComplete;
-    expect(page.querySelector('ion-avatar img')?.getAttribute('src')).toBe(drawn ?? '');
+    expect(page.querySelector('ion-avatar img')?.getAttribute('src')).toBe(drawn ?? null);
   });
 
   it('PARTICIPATE: the code page first, even without an id', async () => {

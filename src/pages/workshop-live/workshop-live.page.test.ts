@@ -24,7 +24,7 @@ describe('WorkshopLivePage', () => {
 
   it.each(IMAGE_ADDRESSES)('a co_logo of %j draws %s in the header', async (co_logo, drawn) => {
     const page = await open([workshop()], { co_logo });
-    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? '');
+    expect(page.querySelector('.profile-picture')?.getAttribute('src')).toBe(drawn ?? null);
   });
 
   it('sends the list once the row is read, and shows the reply company in the header and the stored user', async () => {
