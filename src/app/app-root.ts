@@ -1,7 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { isHttpFailureReply, isSuccess, type ServerRequest } from '../data/api-client';
 import { EventName, type ProfileBroadcast } from '../framework/events';
-import { homePagesFor } from './home-tabs';
+import { homePagesFor } from '../pages/dashboard-tabs/home-tabs';
 import type { UserRecord } from '../data/local-database';
 import { isOne, text } from '../data/loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from '../framework/page';
@@ -136,7 +136,7 @@ export class AppRoot extends LitElement {
   async pryn_sqlite_user_details(): Promise<void> {
     if (await this.freshPhone()) {
       // Nobody can be stored without a database file: the intro need not wait for the database engine.
-      this.setRootPage('intro-page');
+      void this.setRootPage('intro-page');
       this.offlineNoticeLater();
       this.hintFirstPages([]);
       await whenDatabaseReady(this.services);
@@ -159,7 +159,7 @@ export class AppRoot extends LitElement {
     // One decision, from the last row, however many rows there are.
     const row = rows[rows.length - 1];
     if (!row) {
-      this.setRootPage('intro-page');
+      void this.setRootPage('intro-page');
       this.offlineNoticeLater();
       return;
     }
@@ -167,7 +167,7 @@ export class AppRoot extends LitElement {
     this.token_form.token = row.token_no;
     this.token_form.payload = row.payload;
     if (row.token_no === '' || row.payload === '') {
-      this.setRootPage('accounts-page');
+      void this.setRootPage('accounts-page');
       this.offlineNoticeLater();
       return;
     }
@@ -192,7 +192,7 @@ export class AppRoot extends LitElement {
           this.showFatalAlert(SERVER_UNREACHABLE);
         } else {
           this.database.logout().catch(() => undefined);
-          this.setRootPage('accounts-page');
+          void this.setRootPage('accounts-page');
         }
       },
       () => this.showFatalAlert(SERVER_UNREACHABLE),
@@ -222,7 +222,7 @@ export class AppRoot extends LitElement {
     if (this.offline()) appLife.timeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
   }
 
-  /** Resolves true once the page is the root page; false when it could not be opened. */
+  /** Resolves true once the page is the root page; false when it could not be opened. It never rejects, so a caller that needs no answer drops it with `void`. */
   private setRootPage(tag: string): Promise<boolean> {
     this.rootPage = tag;
     const shown = this.screens.root.setRoot(tag).catch(() => false);
@@ -270,7 +270,7 @@ export class AppRoot extends LitElement {
   editProfile(): void {
     this.activePage = {};
     this.profileHighlight = true;
-    this.setRootPage('profile-page');
+    void this.setRootPage('profile-page');
   }
 
   /** The user's own Log Out: their answers not yet uploaded go too. */
@@ -282,7 +282,7 @@ export class AppRoot extends LitElement {
     }
     // Nobody is signed in now: the header must not keep showing the previous user.
     this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
-    this.setRootPage('login-page');
+    void this.setRootPage('login-page');
   }
 
   async open_demo_instruction(): Promise<void> {

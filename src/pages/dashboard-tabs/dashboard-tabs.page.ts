@@ -1,10 +1,9 @@
 import { html } from 'lit';
 import { EventName } from '../../framework/events';
 import { definePage, PrynPage } from '../../framework/page';
-import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
-import { loadPage } from '../../app/page-registry';
+import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
-export { leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
+export { leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
 interface TabSpec {
   label: string;
@@ -127,7 +126,7 @@ export class TabsContentPage extends PrynPage {
     const spec = TAB_SETS[segment][index];
     if (!spec) return;
     if (!this.tabPages[index]) {
-      await loadPage(spec.tag).catch(() => undefined);
+      await this.screens.preloadPages([spec.tag]);
       if (this.builtSegment !== segment || this.tabPages[index]) return;
       const page = this.ownerDocument.createElement(spec.tag);
       page.classList.add('ion-page', 'tab-page');

@@ -369,7 +369,7 @@ export class QuizPage extends PrynPage {
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
         </div>`;
       }
-      default:
+      case 'none':
         return nothing;
     }
   }

@@ -1,5 +1,5 @@
 // The build's config loads this module too, so its imports name their files in full.
-import { wholeNumberOrNone } from '../data/loose.ts';
+import { wholeNumberOrNone } from '../../data/loose.ts';
 
 /** The home tabs' two footer segments and the page each opens on. */
 export type Segment = 'workshop' | 'assessment';
