@@ -10,6 +10,7 @@ import { emptyProfile, type Profile } from '../data/profile';
 import { AVATAR_PLACEHOLDER } from '../parts/avatar-picker';
 import { imageSource } from '../parts/outside-link';
 import { appServices } from '../framework/services';
+import type { PageTag } from '../framework/page-names';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
@@ -26,13 +27,13 @@ export const SILENCING_TAGS = [
   'ASSESSMENT_QUIZ', 'ASSESSMENT_RECORDING_POPUP', 'ASSESSMENT_PREVIEW',
 ];
 
-export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage';
+export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage' as const;
 
 export interface MenuEntry {
   title: string;
   subtitle: string;
   /** The page tag to set as root, the practice-instruction marker, or "" to log out. */
-  component: string;
+  component: PageTag | typeof DEMO_INSTRUCTION | '';
   shape: string;
   icon: string;
 }
@@ -52,7 +53,7 @@ export function menuEntries(): MenuEntry[] {
 }
 
 /** The first page after an accepted token, from the stored row's flags. */
-export function firstPageFor(row: Pick<UserRecord, 'otc_pending' | 'company_id' | 'co_pending' | 'otp_pending'>): string {
+export function firstPageFor(row: Pick<UserRecord, 'otc_pending' | 'company_id' | 'co_pending' | 'otp_pending'>): PageTag {
   if (isOne(row.otc_pending)) return 'verification-page';
   if (text(row.company_id) === '') return 'verification-page';
   if (isOne(row.co_pending)) return 'verification-page';
@@ -223,7 +224,7 @@ export class AppRoot extends LitElement {
   }
 
   /** Resolves true once the page is the root page; false when it could not be opened. It never rejects, so a caller that needs no answer drops it with `void`. */
-  private setRootPage(tag: string): Promise<boolean> {
+  private setRootPage(tag: PageTag): Promise<boolean> {
     this.rootPage = tag;
     const shown = this.screens.root.setRoot(tag).catch(() => false);
     shown.then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);

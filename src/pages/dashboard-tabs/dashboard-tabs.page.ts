@@ -1,13 +1,14 @@
 import { html } from 'lit';
 import { EventName } from '../../framework/events';
 import { definePage, PrynPage } from '../../framework/page';
+import type { PageTag } from '../../framework/page-names';
 import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
 export { leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
 interface TabSpec {
   label: string;
-  tag: string;
+  tag: PageTag;
   onSelect: (page: TabsContentPage) => void;
 }
 
