@@ -1,14 +1,9 @@
 // @ts-check
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-/** Only the platform layer talks to Ionic, Capacitor and the browser. */
-const platformImports = {
-  patterns: [
-    { group: ['@ionic/*', '@capacitor/*', '@capacitor-community/*'], message: 'Ionic and Capacitor belong to src/platform: add or use a platform facility.' },
-  ],
-};
+import { layers } from './scripts/lint-layers.mjs';
 
 const browserGlobals = ['globalThis', 'document', 'window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history', 'fetch', 'XMLHttpRequest'].map((name) => ({
   name,
@@ -26,6 +21,8 @@ const allBut = (/** @type {{ name: string, message: string }[]} */ list, /** @ty
 /** The type check reads a plain JavaScript module only when it starts with `// @ts-check`. */
 const local = {
   rules: {
+    // The layers of src/, judged by the file an import leads to (scripts/lint-layers.mjs).
+    layers,
     'ts-check': {
       meta: { type: 'problem', messages: { missing: 'Start the module with // @ts-check, so that the type check reads it.' } },
       create(context) {
@@ -40,35 +37,11 @@ const local = {
   },
 };
 
-/**
- * The layers, lowest first: each may import those below it (and, for the screen parts and the areas,
- * each other), never one above it.
- */
-const LAYERS = [
-  { folder: 'platform', above: ['data', 'framework', 'parts', 'areas', 'page-bases', 'pages', 'app', 'testing'] },
-  { folder: 'data', above: ['framework', 'parts', 'areas', 'page-bases', 'pages', 'app'] },
-  { folder: 'framework', above: ['parts', 'areas', 'page-bases', 'pages', 'app'] },
-  { folder: 'parts', above: ['page-bases', 'pages', 'app'] },
-  { folder: 'areas', above: ['page-bases', 'pages', 'app'] },
-  { folder: 'page-bases', above: ['pages', 'app'] },
-];
-
-const layerRules = LAYERS.map(({ folder, above }) => ({
-  files: [`src/${folder}/**/*.ts`],
-  ignores: ['src/**/*.test.ts'],
-  rules: {
-    'no-restricted-imports': ['error', {
-      patterns: [
-        ...(folder === 'platform' ? [] : platformImports.patterns),
-        { regex: `^(\\.\\./)+(${above.join('|')})/`, message: `src/${folder} lies below ${above.map((a) => `src/${a}`).join(', ')}: it may not import them.` },
-      ],
-    }],
-  },
-}));
-
 /** The app's code outside the platform layer; tests and their helpers may use what they need. */
 const appCode = ['src/**/*.ts'];
 const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
+/** Test code: the tests, their helpers and the in-memory platform. */
+const testCode = ['src/**/*.test.ts', 'src/testing/**', 'src/platform/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'dist-phone/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'screens/**'] },
@@ -110,23 +83,33 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // Each layer imports only those below it; Ionic, Capacitor and the libraries they serve stay in the platform layer.
+    files: ['src/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/layers': ['error', { src: path.join(import.meta.dirname, 'src') }] },
+  },
+  {
+    // Rules that read the types: a promise nobody hears fail, a switch that misses a case.
+    files: ['src/**/*.ts'],
+    ignores: testCode,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: appCode,
     ignores: notAppCode,
     rules: {
-      'no-restricted-imports': ['error', platformImports],
       'no-restricted-globals': ['error', ...browserGlobals, ...timerGlobals],
-      'no-restricted-syntax': ['error', {
-        selector: 'ImportExpression[source.value=/^@(ionic|capacitor)/]',
-        message: 'Ionic and Capacitor belong to src/platform: add or use a platform facility.',
-      }],
     },
   },
-  ...layerRules,
   // The allow-list: files that must keep what the rules above forbid, each with its reason.
   {
-    // The start-up: the Ionic style sheets and the mount of the root component into the host page.
+    // The start-up: the Ionic style sheets, the hooks of the test build and the mount of the root component into the host page.
     files: ['src/main.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
+    rules: { 'local/layers': 'off', 'no-restricted-globals': ['error', ...allBut(browserGlobals, 'document'), ...timerGlobals] },
   },
   {
     // The page life and the app life are where the timers of pages live.

@@ -1,5 +1,5 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
-import { FIRST_TAB } from './src/app/home-tabs.ts';
+import { FIRST_TAB } from './src/pages/dashboard-tabs/home-tabs.ts';
 import { DATABASE_FILE, headStartScript } from './src/platform/web/head-start.ts';
 
 const HTTPS = { test: (value: string) => /^https:\/\/\S+$/.test(value), wants: 'an absolute https address' };

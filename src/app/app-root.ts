@@ -1,7 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { isHttpFailureReply, isSuccess, type ServerRequest } from '../data/api-client';
 import { EventName, type ProfileBroadcast } from '../framework/events';
-import { homePagesFor } from './home-tabs';
+import { homePagesFor } from '../pages/dashboard-tabs/home-tabs';
 import type { UserRecord } from '../data/local-database';
 import { isOne, text } from '../data/loose';
 import { applyStatusBar, isOffline, whenDatabaseReady } from '../framework/page';
@@ -9,6 +9,7 @@ import { appLife } from '../framework/page-life';
 import { emptyProfile, type Profile } from '../data/profile';
 import { pictureSource } from '../parts/outside-link';
 import { appServices } from '../framework/services';
+import type { PageTag } from '../framework/page-names';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
@@ -25,13 +26,13 @@ export const SILENCING_TAGS = [
   'ASSESSMENT_QUIZ', 'ASSESSMENT_RECORDING_POPUP', 'ASSESSMENT_PREVIEW',
 ];
 
-export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage';
+export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage' as const;
 
 export interface MenuEntry {
   title: string;
   subtitle: string;
   /** The page tag to set as root, the practice-instruction marker, or "" to log out. */
-  component: string;
+  component: PageTag | typeof DEMO_INSTRUCTION | '';
   shape: string;
   icon: string;
 }
@@ -51,7 +52,7 @@ export function menuEntries(): MenuEntry[] {
 }
 
 /** The first page after an accepted token, from the stored row's flags. */
-export function firstPageFor(row: Pick<UserRecord, 'otc_pending' | 'company_id' | 'co_pending' | 'otp_pending'>): string {
+export function firstPageFor(row: Pick<UserRecord, 'otc_pending' | 'company_id' | 'co_pending' | 'otp_pending'>): PageTag {
   if (isOne(row.otc_pending)) return 'verification-page';
   if (text(row.company_id) === '') return 'verification-page';
   if (isOne(row.co_pending)) return 'verification-page';
@@ -135,7 +136,7 @@ export class AppRoot extends LitElement {
   async pryn_sqlite_user_details(): Promise<void> {
     if (await this.freshPhone()) {
       // Nobody can be stored without a database file: the intro need not wait for the database engine.
-      this.setRootPage('intro-page');
+      void this.setRootPage('intro-page');
       this.offlineNoticeLater();
       this.hintFirstPages([]);
       await whenDatabaseReady(this.services);
@@ -158,7 +159,7 @@ export class AppRoot extends LitElement {
     // One decision, from the last row, however many rows there are.
     const row = rows[rows.length - 1];
     if (!row) {
-      this.setRootPage('intro-page');
+      void this.setRootPage('intro-page');
       this.offlineNoticeLater();
       return;
     }
@@ -166,7 +167,7 @@ export class AppRoot extends LitElement {
     this.token_form.token = row.token_no;
     this.token_form.payload = row.payload;
     if (row.token_no === '' || row.payload === '') {
-      this.setRootPage('accounts-page');
+      void this.setRootPage('accounts-page');
       this.offlineNoticeLater();
       return;
     }
@@ -191,7 +192,7 @@ export class AppRoot extends LitElement {
           this.showFatalAlert(SERVER_UNREACHABLE);
         } else {
           this.database.logout().catch(() => undefined);
-          this.setRootPage('accounts-page');
+          void this.setRootPage('accounts-page');
         }
       },
       () => this.showFatalAlert(SERVER_UNREACHABLE),
@@ -221,8 +222,8 @@ export class AppRoot extends LitElement {
     if (this.offline()) appLife.timeout(() => this.events.publish(EventName.NETWORK_OFFLINE), 1000);
   }
 
-  /** Resolves true once the page is the root page; false when it could not be opened. */
-  private setRootPage(tag: string): Promise<boolean> {
+  /** Resolves true once the page is the root page; false when it could not be opened. It never rejects, so a caller that needs no answer drops it with `void`. */
+  private setRootPage(tag: PageTag): Promise<boolean> {
     this.rootPage = tag;
     const shown = this.screens.root.setRoot(tag).catch(() => false);
     shown.then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);
@@ -269,7 +270,7 @@ export class AppRoot extends LitElement {
   editProfile(): void {
     this.activePage = {};
     this.profileHighlight = true;
-    this.setRootPage('profile-page');
+    void this.setRootPage('profile-page');
   }
 
   /** The user's own Log Out: their answers not yet uploaded go too. */
@@ -281,7 +282,7 @@ export class AppRoot extends LitElement {
     }
     // Nobody is signed in now: the header must not keep showing the previous user.
     this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
-    this.setRootPage('login-page');
+    void this.setRootPage('login-page');
   }
 
   async open_demo_instruction(): Promise<void> {

@@ -11,7 +11,7 @@ export interface PageEntry {
 
 type EntrySource = Pick<PageEntry, 'name' | 'segment' | 'load'>;
 
-const ENTRIES: EntrySource[] = [
+const ENTRIES = [
   { name: 'AccountsPage', segment: 'accounts', load: () => import('../pages/accounts/accounts.page') },
   { name: 'AssessmentDemoCompletedPage', segment: 'assessment-demo-completed', load: () => import('../pages/assessment-demo-completed/assessment-demo-completed.page') },
   { name: 'AssessmentDemoInstructionPage', segment: 'assessment-demo-instruction', load: () => import('../pages/assessment-demo-instruction/assessment-demo-instruction.page') },
@@ -60,16 +60,27 @@ const ENTRIES: EntrySource[] = [
   { name: 'AssessmentQuizPage', segment: 'assessment-quiz', load: () => import('../pages/assessment-quiz/assessment-quiz.page') },
   { name: 'QuizPage', segment: 'quiz', load: () => import('../pages/quiz/quiz.page') },
   { name: 'AssessmentPreviewPage', segment: 'assessment-preview', load: () => import('../pages/assessment-preview/assessment-preview.page') },
-];
+] as const satisfies readonly EntrySource[];
 
 export const PageRegistry: PageEntry[] = ENTRIES.map((e) => ({ ...e, priority: 'low', defaultHistory: [] }));
 
 /** Built with the app, shown by the home tabs, not registered. */
-const UNREGISTERED: EntrySource[] = [
+const UNREGISTERED = [
   { name: 'AssessmentHistoryPage', segment: 'assessment-history', load: () => import('../pages/assessment-history/assessment-history.page') },
-];
+] as const satisfies readonly EntrySource[];
 
-const byTag = new Map([...ENTRIES, ...UNREGISTERED].map((e) => [tagOf(e.segment), e]));
+type Entry = (typeof ENTRIES)[number] | (typeof UNREGISTERED)[number];
+/** The class an entry names, from its module. */
+type PageClassOf<E extends Entry> = Awaited<ReturnType<E['load']>> extends infer M ? (E['name'] extends keyof M ? M[E['name']] : never) : never;
+
+declare module '../framework/page-names' {
+  /** Every page of the registry, by its tag. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface, so that it merges with the framework's
+  interface PageTagMap extends RegisteredPages {}
+}
+type RegisteredPages = { [E in Entry as `${E['segment']}-page`]: PageClassOf<E> };
+
+const byTag = new Map<string, EntrySource>([...ENTRIES, ...UNREGISTERED].map((e) => [tagOf(e.segment), e]));
 
 export const PAGE_UNREACHABLE = 'Check your internet connection and try again.';
 

@@ -1,7 +1,8 @@
 import { LitElement } from 'lit';
-import type { ModalHandle, NavAsk, NavStack, PageParams } from '../platform/screens';
+import type { ModalHandle, NavAsk, NavStack } from '../platform/screens';
 import type { EventHandler, EventName } from './events';
 import { PageLife } from './page-life';
+import type { PageTag, ParamsOf } from './page-names';
 import { appServices, type AppServices } from './services';
 
 /**
@@ -11,7 +12,7 @@ import { appServices, type AppServices } from './services';
  */
 export class PageElement extends LitElement {
   /** The stack this page lives on (set by the screens layer; the root stack otherwise). */
-  pageStack?: NavStack;
+  pageStack?: NavStack<PageTag>;
   /** Set when the page is shown as a modal. */
   modal?: ModalHandle;
   /** Timers, subscriptions and awaited replies of this page: they end when it leaves the stack. */
@@ -26,9 +27,9 @@ export class PageElement extends LitElement {
   protected get platform() { return this.services.platform; }
   protected get screens() { return this.services.platform.screens; }
   /** This page's own navigation stack. */
-  get nav(): NavStack { return this.pageStack ?? this.screens.root; }
+  get nav(): NavStack<PageTag> { return this.pageStack ?? this.screens.root; }
   /** The app's root navigation stack. */
-  protected get rootNav(): NavStack { return this.screens.root; }
+  protected get rootNav(): NavStack<PageTag> { return this.screens.root; }
 
   override createRenderRoot(): HTMLElement {
     return this;
@@ -67,12 +68,12 @@ export class PageElement extends LitElement {
    * A navigation of this page, after its delay. It is under way from now: the page's next one asked
    * meanwhile is dropped (one page per tap). Refused or failed, it is dropped without a message.
    */
-  protected go(stack: NavStack, op: 'setRoot' | 'push', tag: string, params?: PageParams, afterMs = 0): Promise<boolean> {
+  protected go<T extends PageTag>(stack: NavStack<PageTag>, op: 'setRoot' | 'push', tag: T, params?: ParamsOf<T>, afterMs = 0): Promise<boolean> {
     return stack[op](tag, params, this.navAsk(afterMs)).catch(() => false);
   }
 
   /** Opens a page as this page's modal; rejects when the page has a navigation under way. */
-  protected openModal<T = unknown>(tag: string, params?: PageParams): Promise<ModalHandle<T>> {
+  protected openModal<T = unknown, Tag extends PageTag = PageTag>(tag: Tag, params?: ParamsOf<Tag>): Promise<ModalHandle<T>> {
     return this.screens.openModal<T>(tag, params, this.navAsk(0));
   }
 

@@ -1,13 +1,18 @@
 import type { Platform } from '../platform';
+import type { Screens } from '../platform/screens';
 import { ApiClient } from '../data/api-client';
 import { BackActions } from './back-button';
+import type { PageTag } from './page-names';
 import { EventBus } from './events';
 import { LocalDatabase } from '../data/local-database';
 import { SessionStore } from '../data/session';
 
+/** The platform, its screens taking only the tags of the app's pages. */
+export type AppPlatform = Omit<Platform, 'screens'> & { screens: Screens<PageTag> };
+
 /** The single shared objects every page is handed. */
 export interface AppServices {
-  platform: Platform;
+  platform: AppPlatform;
   velmorantAPI: ApiClient;
   database: LocalDatabase;
   events: EventBus;

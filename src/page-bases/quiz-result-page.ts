@@ -20,6 +20,8 @@ export function showsAnswer(question: QuestionRecord): boolean {
 
 /** The page after one question: its picture, heading and line, an answer area, and " Next Question ". */
 export abstract class QuizResultPage extends PrynPage {
+  /** What the page is opened with. */
+  declare static params: Pick<QuizResultPage, 'workshop_details' | 'question'>;
   workshop_details: WorkshopRecord = {};
   question: QuestionRecord = {};
   protected abstract readonly picture: string;

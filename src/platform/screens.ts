@@ -54,12 +54,12 @@ export class PageNavigations {
   }
 }
 
-/** One navigation stack: the root stack, or the one-page stack of a modal. */
-export interface NavStack {
+/** One navigation stack: the root stack, or the one-page stack of a modal. `Tag`: the pages' tags, which the app narrows. */
+export interface NavStack<Tag extends string = string> {
   /** Replaces the whole stack with the page; false when the stack refused or the asking page has a navigation under way. */
-  setRoot(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
+  setRoot(tag: Tag, params?: PageParams, ask?: NavAsk): Promise<boolean>;
   /** Puts the page on top; false when refused or dropped. */
-  push(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
+  push(tag: Tag, params?: PageParams, ask?: NavAsk): Promise<boolean>;
   /** Goes back one page; false when nothing lies below. */
   pop(): Promise<boolean>;
   /** True when a page lies below the current one. */
@@ -155,16 +155,17 @@ export interface PopoverOptions<P extends PageParams = PageParams> {
 
 export type BackButtonHandler = () => void;
 
-export interface Screens {
+/** `Tag`: the pages' tags, which the app narrows to those it has. */
+export interface Screens<Tag extends string = string> {
   /** The root navigation stack. */
-  readonly root: NavStack;
+  readonly root: NavStack<Tag>;
   /** Connects the root navigation and side-menu elements that the root component renders. */
   mountRoot(nav: HTMLElement, menu: HTMLElement): void;
   /**
    * Opens a page as a modal; the page gets a one-page stack of its own as `pageStack` and its handle as `modal`.
    * Rejects with `NavigationDropped` when the asking page has a navigation under way.
    */
-  openModal<T = unknown>(tag: string, params?: PageParams, ask?: NavAsk): Promise<ModalHandle<T>>;
+  openModal<T = unknown>(tag: Tag, params?: PageParams, ask?: NavAsk): Promise<ModalHandle<T>>;
   /** Resolves once no navigation asked by the page is under way (at once when none is). */
   navigationSettled(from: object): Promise<void>;
   /** Opens a popover; resolves with the data it closed with. */
@@ -194,11 +195,11 @@ export interface Screens {
   pressBack(): void;
   /** Closes the app. */
   exitApp(): void;
-  /** Fetches the pages' modules ahead of showing them; a page that cannot be fetched is simply not ready. */
-  preloadPages(tags: string[]): Promise<void>;
+  /** Fetches the pages' modules ahead of showing them; resolves once each is loaded or failed (a page that cannot be fetched is simply not ready). */
+  preloadPages(tags: Tag[]): Promise<void>;
   /**
    * Names the pages the next start will probably show first, so that the host page fetches them at once
    * (none: nothing is fetched ahead). It only fetches: what the start shows is still chosen by the start-up.
    */
-  hintFirstPages(tags: string[]): void;
+  hintFirstPages(tags: Tag[]): void;
 }

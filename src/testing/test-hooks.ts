@@ -1,7 +1,7 @@
 import { screensContract } from './screens-contract';
 import type { UserRecord } from '../data/local-database';
 import type { PageParams } from '../platform/screens';
-import { tagOf } from '../framework/page-names';
+import { tagOf, type PageTag } from '../framework/page-names';
 import { allPagesDefined, PageRegistry } from '../app/page-registry';
 import type { AppServices } from '../framework/services';
 import { uploadTestHooks } from './upload-test-hooks';
@@ -39,7 +39,7 @@ export function installTestHooks(services: AppServices): void {
       async setRootByName(name: string, params: PageParams = {}): Promise<boolean> {
         const entry = PageRegistry.find((e) => e.name === name);
         if (!entry) throw new Error(`No registered page ${name}`);
-        return services.platform.screens.root.setRoot(tagOf(entry.segment), params);
+        return services.platform.screens.root.setRoot(tagOf(entry.segment) as PageTag, params);
       },
       /** The checks of the screens contract that the Ionic screens fail (none expected). */
       screensContract: () => screensContract(services.platform.screens, () => new Promise((r) => setTimeout(r, 700)), () => new Promise((r) => setTimeout(r, 5))),

@@ -1,5 +1,6 @@
 import type { AssessmentVideoRecord } from '../data/local-database';
 import type { AppServices } from '../framework/services';
+import type { PageTag } from '../framework/page-names';
 import type { AssessmentMessages } from '../data/assessment-messages';
 
 /** Browser-test hooks for the stored answers and their upload; only the test build contains this module. */
@@ -46,6 +47,6 @@ export function uploadTestHooks(services: AppServices) {
     },
     fileNames: () => platform.files.list(),
     setMessages: (messages: AssessmentMessages) => services.velmorantAPI.setAssessmentMessages(messages),
-    setRoot: (tag: string, params: Record<string, unknown>) => platform.screens.root.setRoot(tag, params),
+    setRoot: (tag: PageTag, params: Record<string, unknown>) => platform.screens.root.setRoot(tag, params),
   };
 }

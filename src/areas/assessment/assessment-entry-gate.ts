@@ -1,5 +1,6 @@
-import type { ModalHandle, NavAsk, PageParams } from '../../platform/screens';
+import type { ModalHandle, NavAsk } from '../../platform/screens';
 import type { PageLife } from '../../framework/page-life';
+import type { PageTag, ParamsOf } from '../../framework/page-names';
 import { text, wholeNumberOrNone } from '../../data/loose';
 import { appServices, type AppServices } from '../../framework/services';
 import { strictlyOne, strictlyZero, type AssessmentListEntry, type VimeoCredentials } from './assessment-record';
@@ -39,11 +40,11 @@ class GateHost {
   }
 
   /** Replaces the whole root stack; a refused navigation leaves the page as it is. */
-  setRoot(tag: string, params?: PageParams, afterMs = 0): void {
+  setRoot<T extends PageTag>(tag: T, params?: ParamsOf<T>, afterMs = 0): void {
     this.services.platform.screens.root.setRoot(tag, params, this.ask(afterMs)).catch(() => false);
   }
 
-  openModal(tag: string, params?: PageParams): Promise<GateModal> {
+  openModal<T extends PageTag>(tag: T, params?: ParamsOf<T>): Promise<GateModal> {
     return this.services.platform.screens.openModal(tag, params, this.ask());
   }
 

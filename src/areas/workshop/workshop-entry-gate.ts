@@ -3,6 +3,9 @@ import type { ServerRequest } from '../../data/api-client';
 import { isOne } from '../../data/loose';
 import { formNeeded, isEmptyValue, type WorkshopRecord } from './workshop-record';
 
+/** The pages a Live card opens a session on. */
+export type SessionEntryTag = 'workshop-otc-page' | 'information-form-page' | 'quiz-page';
+
 export const ID_MISSING = 'Workshop id misssing, Please try again';
 export const PLAY_DELAY_MS = 100;
 
@@ -11,7 +14,7 @@ export interface EntryGateHost {
   busyRequest(request: ServerRequest, options: BusyOptions, followUp?: BusyFollowUp): Promise<void>;
   ShowToast(message: unknown): void;
   /** Sets the page as the new root of the root navigation with `workshop_details`, after the delay (dropped when the page has left). */
-  openAsRoot(tag: string, record: WorkshopRecord, afterMs?: number): void;
+  openAsRoot(tag: SessionEntryTag, record: WorkshopRecord, afterMs?: number): void;
 }
 
 /** From a Live card to the first page of a session: the code page, the information form, or the quiz. */

@@ -3,6 +3,7 @@ import type { UserRecord } from '../../data/local-database';
 import { text, wholeNumberOrNone } from '../../data/loose';
 import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, WHOLE_ASSESSMENT_RUN } from '../../areas/assessment/answer-upload-run';
+import type { VimeoCredentials } from '../../areas/assessment/assessment-record';
 import '../../styles/workshops.css';
 import './assessment-completed.css';
 
@@ -17,7 +18,7 @@ export class AssessmentCompletedPage extends PrynPage {
   static override chrome = { tag: 'ASSESSMENT_COMPLETED', backButton: true };
 
   assessment_detail: Record<string, unknown> = {};
-  vimeo_credentials: unknown = [];
+  vimeo_credentials: VimeoCredentials = [];
   total_attempts: unknown;
   attempts_allowed: unknown;
   private token_no = '';

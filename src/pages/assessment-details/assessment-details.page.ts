@@ -8,6 +8,8 @@ export class AssessmentDetailsPage extends PrynPage {
   static dialogName = 'About assessment';
   static override chrome = { tag: 'ASSESSMENT_DETAILS' };
 
+  /** What the page is opened with. */
+  declare static params: Pick<AssessmentDetailsPage, 'assessment_details'>;
   assessment_details: unknown = '';
 
   protected override startRoutine(): void {}

@@ -10,6 +10,8 @@ export class AssessmentInstructionPage extends PrynPage {
   static dialogName = 'Assessment instructions';
   static override chrome = { tag: 'ASSESSMENT_INSTRUCTION' };
 
+  /** What the page is opened with. */
+  declare static params: Pick<AssessmentInstructionPage, 'instructions'>;
   instructions: unknown = '';
 
   protected override startRoutine(): void {}

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../framework/page';
-import type { PageParams } from '../../platform/screens';
+import type { PageTag, ParamsOf } from '../../framework/page-names';
 import { assessmentCard } from '../../parts/assessment-card';
 import { AssessmentEntryGate } from '../../areas/assessment/assessment-entry-gate';
 import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../../areas/assessment/assessment-record';
@@ -94,7 +94,7 @@ export class AssessmentListPage extends PrynPage {
     this.openFlagged('assessment-pending-message-popup-page');
   }
 
-  private openFlagged(tag: string, params?: PageParams): void {
+  private openFlagged<T extends PageTag>(tag: T, params?: ParamsOf<T>): void {
     const flags = this.flags;
     if (flags.openedModals) return;
     flags.openedModals = true;

@@ -18,6 +18,8 @@ export class AssessmentOtpPage extends PrynPage {
   };
   static override properties = { showForm: { state: true } };
 
+  /** What the page is opened with. */
+  declare static params: Pick<AssessmentOtpPage, 'assessment_detail' | 'vimeo_credentials'>;
   assessment_detail: AssessmentListEntry = {};
   vimeo_credentials: VimeoCredentials = [];
   assessment_otc_form: ServerRequest = { action: 'assessment_otc', otp: '', payload: '', assessment_id: '' };

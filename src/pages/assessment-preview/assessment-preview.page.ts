@@ -7,7 +7,7 @@ import { text, wholeNumberOrNone } from '../../data/loose';
 import { BUSY_TEXT, definePage } from '../../framework/page';
 import { PreviewPage } from '../../page-bases/preview-page';
 import { isCssColour } from '../../platform/css-colour';
-import type { VideoHostCredentials } from '../../platform/video-host';
+import type { VimeoCredentials } from '../../areas/assessment/assessment-record';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../areas/assessment/answer-upload-run';
 import './assessment-preview.css';
 
@@ -37,8 +37,10 @@ export class AssessmentPreviewPage extends PreviewPage {
     assessment_data: { state: true }, showPage: { state: true }, start_upload: { state: true }, hideBtnReshoot: { state: true },
   };
 
+  /** What the page is opened with. */
+  declare static params: Pick<AssessmentPreviewPage, 'assessment_detail' | 'vimeo_credentials' | 'total_attempts' | 'attempts_allowed'>;
   assessment_detail: Record<string, unknown> = {};
-  vimeo_credentials: VideoHostCredentials | unknown[] = [];
+  vimeo_credentials: VimeoCredentials = [];
   total_attempts: unknown;
   attempts_allowed: unknown;
 

@@ -23,6 +23,8 @@ const isWholeNumber = (v: unknown) => (typeof v === 'number' && Number.isInteger
 export class AssessmentQuizPage extends PrynPage {
   static override chrome = loopChrome('ASSESSMENT_QUIZ');
 
+  /** What the page is opened with. */
+  declare static params: Pick<AssessmentQuizPage, 'assessment_detail' | 'vimeo_credentials'>;
   assessment_detail: AssessmentListEntry = {};
   vimeo_credentials: VimeoCredentials = [];
   assessment_form: ServerRequest = { action: 'fetch_assessment', assessment_id: '', token_no: '', payload: '', total_offline_played: 0 };

@@ -40,8 +40,10 @@ describe('segment from default_dboard_tab', () => {
 describe('TabsContentPage', () => {
   it('stores its tag and opens the stored segment at each entry, whatever the parameters say', async () => {
     await t.seedUser({ default_dboard_tab: '1' });
+    // The tab page shown first stores its own tag after this one.
+    const stored = vi.spyOn(t.services.velmorantAPI, 'setLastPage');
     const page = await t.mount<TabsContentPage>('dashboard-tabs-page', { tabIndex: 0 });
-    expect(t.services.velmorantAPI.getLastPage()).toBe('DASHBOARD_TABS');
+    expect(stored.mock.calls[0]).toEqual(['DASHBOARD_TABS']);
     await enter(page);
     await vi.waitFor(() => expect(tabTags(page)).toEqual(['assessment-list-page']));
     expect(page.querySelectorAll('ion-tab-button')).toHaveLength(2);

@@ -1,14 +1,14 @@
 import { html } from 'lit';
 import { EventName } from '../../framework/events';
 import { definePage, PrynPage } from '../../framework/page';
-import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
-import { loadPage } from '../../app/page-registry';
+import type { PageTag } from '../../framework/page-names';
+import { FIRST_TAB, leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
-export { leadingWholeNumber, segmentFor, type Segment } from '../../app/home-tabs';
+export { leadingWholeNumber, segmentFor, type Segment } from './home-tabs';
 
 interface TabSpec {
   label: string;
-  tag: string;
+  tag: PageTag;
   onSelect: (page: TabsContentPage) => void;
 }
 
@@ -127,7 +127,7 @@ export class TabsContentPage extends PrynPage {
     const spec = TAB_SETS[segment][index];
     if (!spec) return;
     if (!this.tabPages[index]) {
-      await loadPage(spec.tag).catch(() => undefined);
+      await this.screens.preloadPages([spec.tag]);
       if (this.builtSegment !== segment || this.tabPages[index]) return;
       const page = this.ownerDocument.createElement(spec.tag);
       page.classList.add('ion-page', 'tab-page');

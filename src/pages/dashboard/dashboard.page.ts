@@ -133,7 +133,7 @@ export class DashboardPage extends PrynPage {
     switch (this.workshopSegment) {
       case 'ongoing': return this.workshopOngoing.map((r) => this.card(r, true));
       case 'completed': return this.workshopCompleted.map((r) => this.card(r, false));
-      default: return html`<div class="report-container"></div>`;
+      case 'reports': return html`<div class="report-container"></div>`;
     }
   }
 

@@ -5,6 +5,8 @@ import { AccuracyGraphPage } from '../../page-bases/accuracy-graph-page';
 export class GraphTopicSubtopicPage extends AccuracyGraphPage {
   static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
+  /** What the page is opened with. */
+  declare static params: Pick<GraphTopicSubtopicPage, 'workshop_details' | 'graph_type'>;
   graph_type: unknown = '';
 
   protected override pageCreated(): void {

@@ -20,6 +20,8 @@ export class InformationFormPage extends PrynPage {
   static override chrome = { tag: true, menuSwipe: true, statusBar: 'cover-and-hide' as const, backButton: true };
   static override properties = { informationForm: { state: true }, fetchFailure: { state: true } };
 
+  /** What the page is opened with. */
+  declare static params: Pick<InformationFormPage, 'workshop_details'>;
   workshop_details: WorkshopRecord = {};
   workshopParam: WorkshopRecord = {};
   information_form: ServerRequest = { action: 'fetch_information_form', payload: '', workshop_id: '', workshop_session: '', form_id: '' };

@@ -3,6 +3,7 @@ import type { Reply, ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
 import { isOne, looseEquals, text } from '../../data/loose';
 import { definePage } from '../../framework/page';
+import type { PageTag } from '../../framework/page-names';
 import { emptyDeviceInfo } from '../../areas/sign-in/device-info';
 import { formValid, SignInPage } from '../../page-bases/sign-in-page';
 import { onKey } from '../../parts/field';
@@ -24,7 +25,7 @@ export function userFromLoginReply(reply: Reply): Record<string, unknown> {
 }
 
 /** The next page after a sign-in, by the reply's own flags. */
-export function pageAfterSignIn(reply: Reply): string {
+export function pageAfterSignIn(reply: Reply): PageTag {
   if (isOne(reply.co_pending)) return 'verification-page';
   if (looseEquals(reply.company_id, '')) return 'verification-page';
   if (isOne(reply.otp_pending)) return 'otp-page';

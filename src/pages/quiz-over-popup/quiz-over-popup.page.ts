@@ -14,6 +14,8 @@ export class QuizOverPopupPage extends PrynPage {
   static override chrome = sessionChrome('QUIZ_OVER_POPUP');
   static override properties = { workshopScore: { state: true } };
 
+  /** What the page is opened with. */
+  declare static params: Pick<QuizOverPopupPage, 'workshop_details'>;
   workshop_details: WorkshopRecord = {};
   workshops_over_score_form: ServerRequest = { action: 'workshops_over_score', payload: '', workshop_id: '', workshop_session: '' };
   declare workshopScore: Reply;

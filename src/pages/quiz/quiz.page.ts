@@ -38,6 +38,8 @@ export class QuizPage extends PrynPage {
     textLeft: { state: true }, fetchFailed: { state: true },
   };
 
+  /** What the page is opened with. */
+  declare static params: Pick<QuizPage, 'workshop_details'>;
   workshop_details: WorkshopRecord = {};
   questions_form: ServerRequest = { action: 'fetch_questions', payload: '', workshop_id: '', workshop_session: '' };
   quiz_result_form: ServerRequest = emptyQuizForm();
@@ -288,7 +290,7 @@ export class QuizPage extends PrynPage {
     const sent = this.busyRequest(body, { send: 'when-shown', close: 'first' }, {
       success: () => {
         stored = true;
-        const params = { workshop_details: this.workshop_details, question: this.question };
+        const params = { workshop_details: this.workshop_details, question: this.record };
         void this.go(this.rootNav, 'setRoot', next, params, delayMs);
       },
     });
@@ -369,7 +371,7 @@ export class QuizPage extends PrynPage {
           <ion-button expand="block" class="submit-answer button-orange" @click=${() => this.quizFeedbackTextUpdate()}>Submit Answer</ion-button>
         </div>`;
       }
-      default:
+      case 'none':
         return nothing;
     }
   }

@@ -13,6 +13,8 @@ export class VideoPreviewPage extends PrynPage {
   static override chrome = { tag: 'VIDEO_PREVIEW', backArrow: 'shown' as const };
   static override properties = { source: { state: true } };
 
+  /** What the page is opened with. */
+  declare static params: Pick<VideoPreviewPage, 'video_details'>;
   video_details: VideoDetails = { video_path: '', video_file_name: '' };
   declare source: string;
 

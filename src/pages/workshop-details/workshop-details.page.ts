@@ -9,6 +9,8 @@ import '../../styles/workshops.css';
 export class WorkshopDetailsPage extends PrynPage {
   static override chrome = { tag: true, backArrow: 'hidden' as const, menuSwipe: false, statusBar: 'hide' as const, backButton: true };
 
+  /** What the page is opened with. */
+  declare static params: Pick<WorkshopDetailsPage, 'workshop_details'>;
   workshop_details: WorkshopRecord = {};
 
   protected override startRoutine(): void {}

@@ -46,7 +46,7 @@ export class WorkshopHistoryPage extends WorkshopTabPage {
       case 'not-joined': return { text: ' NOT PARTICIPATE ', color: 'button-orange', tap: () => this.alert_quiz_notparticipate(name) };
       case 'unfinished': return { text: ' INCOMPLETE ', color: 'button-blue', tap: () => this.alert_quiz_incomplete(name) };
       case 'finished': return { text: ' COMPLETE ', color: 'button-green', tap: () => this.alert_quiz_completed(name) };
-      default: return undefined;
+      case 'none': return undefined;
     }
   }
 

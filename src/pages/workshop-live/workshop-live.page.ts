@@ -76,7 +76,7 @@ export class WorkshopLivePage extends WorkshopTabPage {
       case 'not-joined': return { text: ' PARTICIPATE ', color: 'button-orange', tap: () => this.participate(record) };
       case 'unfinished': return { text: ' PLAYING ', color: 'button-blue', tap: () => this.play_quiz(record) };
       case 'finished': return { text: ' COMPLETED ', color: 'button-green', tap: () => this.alert_quiz_completed(record.workshop_name) };
-      default: return undefined;
+      case 'none': return undefined;
     }
   }
 

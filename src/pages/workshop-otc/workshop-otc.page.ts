@@ -18,6 +18,8 @@ export class WorkshopOtcPage extends PrynPage {
   };
   static override properties = { hideForm: { state: true } };
 
+  /** What the page is opened with. */
+  declare static params: Pick<WorkshopOtcPage, 'workshop_details'>;
   workshop_details: WorkshopRecord = {};
   workshop_otc_form: ServerRequest = { action: 'workshop_otc', otp: '', payload: '', workshop_id: '', workshop_session: '' };
   /** Despite its name, the content shows only while it is true. */
