@@ -112,9 +112,9 @@ describe('the busy request', () => {
   });
 
   it.each([
-    ['with an error follow-up', true, []],
-    ['without one', false, ['disk full']],
-  ] as const)('a step that throws sends nothing; %s: toasts %j', async (_case, withFollowUp, toasts) => {
+    ['with an error follow-up, which runs in place of the toast', true, []],
+    ['without one, the toast of its message', false, ['disk full']],
+  ] as const)('a step that throws sends nothing; %s', async (_case, withFollowUp, toasts) => {
     const page = open();
     const errors: unknown[] = [];
     const followUp = withFollowUp ? { error: (error: unknown) => void errors.push((error as Error).message) } : {};
