@@ -94,4 +94,55 @@ describe('the busy request', () => {
     await settle();
     expect(t.platform.screens.openLoadings).toEqual([]);
   });
+
+  it('runs the steps under the indicator before the send, which carries what they wrote', async () => {
+    t.platform.http.on('x', { success: 1 });
+    const page = open();
+    const form = { action: 'x', count: 0 };
+    const seen: unknown[] = [];
+    await page.busyRequest(form, {
+      send: 'at-once', close: 'later',
+      before: async () => {
+        seen.push([t.platform.screens.openLoadings.length, t.platform.http.requests.length]);
+        form.count = 3;
+      },
+    });
+    expect(seen).toEqual([[1, 0]]);
+    expect(t.platform.http.bodies('x')).toEqual([{ action: 'x', count: 3 }]);
+  });
+
+  it.each([
+    ['with an error follow-up, which runs in place of the toast', true, []],
+    ['without one, the toast of its message', false, ['disk full']],
+  ] as const)('a step that throws sends nothing; %s', async (_case, withFollowUp, toasts) => {
+    const page = open();
+    const errors: unknown[] = [];
+    const followUp = withFollowUp ? { error: (error: unknown) => void errors.push((error as Error).message) } : {};
+    const done = page.busyRequest({ action: 'x' }, { send: 'at-once', close: 'later', before: () => Promise.reject(new Error('disk full')) }, followUp);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect([t.platform.http.requests, t.platform.screens.toastTexts, errors]).toEqual([[], toasts, withFollowUp ? ['disk full'] : []]);
+    expect(t.platform.screens.openLoadings).toEqual([]);
+  });
+
+  it('closing "now": the indicator is the follow-up\'s, open until it closes it (an error\'s follow-up too)', async () => {
+    t.platform.http.on('ok', { success: 1 }).on('no', { success: 0, message: 'refused' });
+    const page = open();
+    const openWhile: boolean[] = [];
+    const keep = (_: unknown, indicator: { open: boolean }) => void openWhile.push(indicator.open);
+    await page.busyRequest({ action: 'ok' }, { send: 'at-once', close: 'now' }, { success: keep });
+    await page.busyRequest({ action: 'no' }, { send: 'at-once', close: 'now', silent: true }, { failure: keep });
+    await page.busyRequest({ action: 'x' }, { send: 'at-once', close: 'now', before: () => Promise.reject(new Error('e')) }, { error: keep });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([openWhile, t.platform.screens.openLoadings.length, t.platform.screens.toasts]).toEqual([[true, true, true], 3, []]);
+  });
+
+  it('an indicator for work that is no request is the page\'s: it closes with the page', async () => {
+    const page = open();
+    const shown = page.busy.show('Please wait');
+    expect(t.platform.screens.openLoadings.map((l) => [l.message, l.closeOnPageChange])).toEqual([['Please wait', true]]);
+    page.remove();
+    await settle();
+    expect(shown.open).toBe(false);
+  });
 });

@@ -17,10 +17,15 @@ export interface BusyOptions {
   /** No toast of the reply's message on failure. */
   silent?: boolean | ((reply: Reply) => boolean);
   text?: string;
+  /** Steps under the indicator before the send (a read of what the request carries, a clear-out); one that throws sends nothing and ends the request as an error. */
+  before?: () => Promise<void>;
 }
+/** With closing 'now' the follow-up is handed the open indicator and closes it itself, when it is done. */
 export interface BusyFollowUp {
   success?: (reply: Reply, indicator: LoadingHandle) => void | Promise<void>;
   failure?: (reply: Reply, indicator: LoadingHandle) => void | Promise<void>;
+  /** A step before the send, or the send itself, threw: runs in place of the toast of the error's message. */
+  error?: (error: unknown, indicator: LoadingHandle) => void | Promise<void>;
 }
 
 /**
@@ -28,7 +33,8 @@ export interface BusyFollowUp {
  * follow-up by the reply. One request object is sent once at a time: a second
  * tap sends nothing until the reply of the first has been handled and the
  * page change its follow-up asked for (after its delay) has happened. A reply
- * that comes after the page has left is ignored.
+ * that comes after the page has left is ignored. Work that is no request gets
+ * the same indicator from `show`. Every indicator closes with the page.
  */
 export class BusyRequest implements ReactiveController {
   private readonly sending = new Set<ServerRequest>();
@@ -62,20 +68,27 @@ export class BusyRequest implements ReactiveController {
     }
   }
 
+  /** The page's own "Please Wait..." indicator for work that is no request (a stored answer, a clear-out); it closes with the page at the latest. */
+  show(text = BUSY_TEXT): LoadingHandle {
+    const indicator = this.services.screens.loading({ message: text, closeOnPageChange: true });
+    this.keepUntilEnd(indicator);
+    return indicator;
+  }
+
   private async run(request: ServerRequest, options: BusyOptions, followUp: BusyFollowUp): Promise<void> {
     const { life } = this.host;
-    const { services } = this;
-    const indicator = services.screens.loading({ message: options.text ?? BUSY_TEXT, closeOnPageChange: true });
-    this.keepUntilEnd(indicator);
+    const indicator = this.show(options.text);
     let reply: Reply;
     try {
       if (options.send === 'when-shown') await life.whenAlive(indicator.presented);
-      reply = await life.whenAlive(services.api.http_post(request));
+      if (options.before) await life.whenAlive(options.before());
+      reply = await life.whenAlive(this.services.api.http_post(request));
     } catch (error) {
-      // An error raised while the request was prepared: its message, with the close of a failed reply.
+      // A step failed or the request could not be made: the close of a failed reply, then the error follow-up or the message's toast.
       const message = error instanceof Error ? error.message : error;
       const closing = closingFor(options, { success: 0, message });
       await this.close(indicator, closing, async () => {
+        if (followUp.error) return followUp.error(error, indicator);
         if (closing === 'now') await indicator.dismiss();
         this.messages.toast(message);
       });

@@ -2,7 +2,7 @@ import { nothing, type TemplateResult } from 'lit';
 import type { LoadingHandle } from '../platform/screens';
 import type { ServerRequest } from '../data/api-client';
 import { BackButton, EXIT_TOAST, EXIT_WINDOW_MS } from './back-button';
-import { BUSY_TEXT, BusyRequest, type BusyFollowUp, type BusyOptions } from './busy-request';
+import { BusyRequest, type BusyFollowUp, type BusyOptions } from './busy-request';
 import type { UserRecord } from '../data/local-database';
 import { text } from '../data/loose';
 import { Messages } from './messages';
@@ -30,6 +30,14 @@ export function sessionGuard(messages: Messages, request: ServerRequest, keys: s
     return false;
   }
   return true;
+}
+
+/** Copies the session keys of a users row (token and payload) into each request. */
+export function takeSession(row: UserRecord, ...requests: ServerRequest[]): void {
+  for (const request of requests) {
+    request.token_no = row.token_no;
+    request.payload = row.payload;
+  }
 }
 
 /**
@@ -68,9 +76,7 @@ export class PrynPage extends PageElement {
   protected override pageCreated(): void {
     const indicator = this.chrome.openIndicator;
     if (indicator) {
-      this.frmLoader = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
-      const loader = this.frmLoader;
-      this.life.onEnd(() => void loader.dismiss());
+      const loader = (this.frmLoader = this.busy.show());
       if (indicator.startWhenShown) {
         void this.life.whenAlive(loader.presented).then(() => this.start());
         return;

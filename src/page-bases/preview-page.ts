@@ -1,6 +1,8 @@
 import { applyStatusBar, PrynPage } from '../framework/page';
 
 export const CHROME_DELAY_MS = 1000;
+/** The answer previews' indicator while the stored answers are read. */
+export const PREVIEW_BUSY_TEXT = 'Please wait';
 
 /** The answer preview pages: their chrome is set a second after they open, once the platform is ready. */
 export class PreviewPage extends PrynPage {

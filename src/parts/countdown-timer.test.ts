@@ -155,6 +155,25 @@ describe('CountdownTimer', () => {
     expect([timeUp.mock.calls.length, stopped.mock.calls.length]).toEqual([0, 0]);
   });
 
+  it.each(['bar', 'number'] as const)('reset, %s look: the count ends without its actions and nothing is shown until a new start', async (look) => {
+    const element = await host(look);
+    const { countdown } = element;
+    countdown.setStart(5);
+    countdown.initTimer();
+    await vi.advanceTimersByTimeAsync(2500);
+    countdown.pauseTimer();
+    countdown.reset();
+    await element.updateComplete;
+    expect(element.textContent!.trim()).toBe('');
+    expect([countdown.running, countdown.secondsTaken]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([timeUp.mock.calls.length, stopped.mock.calls.length]).toEqual([0, 0]);
+    countdown.setStart(3);
+    countdown.initTimer();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(timeUp).toHaveBeenCalledTimes(1);
+  });
+
   it('ends with its host page: nothing fires after the page has left', async () => {
     const element = await host();
     element.countdown.setStart(2);

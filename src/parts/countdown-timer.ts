@@ -110,6 +110,19 @@ export class CountdownTimer implements ReactiveController {
     this.host.requestUpdate();
   }
 
+  /** Back to as built: any count ended without its actions, no start value, no bar shown. */
+  reset(): void {
+    this.cancel();
+    this.isTimerInit = false;
+    this.timeInSeconds = 0;
+    this.timer = idleRecord();
+    this.quizTime = 0;
+    this.progressValue = 0;
+    this.progressPercent = 100;
+    this.ProgressClass = BAR_GREEN;
+    this.host.requestUpdate();
+  }
+
   /** Ends the count so that its pending step runs neither the time-up nor the stop action. */
   cancel(): void {
     this.cancelStep();

@@ -3,6 +3,7 @@ import type { PageChrome } from '../../framework/page-chrome';
 import type { PageHost } from '../../framework/page-life';
 import type { AppServices } from '../../framework/services';
 import type { ModalHandle } from '../../platform/screens';
+import { text } from '../../data/loose';
 import { removeLeftoverParts } from './answer-recording';
 import type { AssessmentQuestion, RecordingResult } from './assessment-record';
 import { CountdownTimer } from '../../parts/countdown-timer';
@@ -29,13 +30,11 @@ export interface QuestionLoopRules {
  * result. Fetching the questions and the retry alerts are the page's own.
  */
 export class QuestionLoop implements ReactiveController {
-  all_assessment_questions: AssessmentQuestion[] = [];
-  /** The questions still to answer, in server order. */
-  assessment_questions: AssessmentQuestion[] = [];
-  total_question = 0;
-  total_question_completed = 0;
-  /** True while the recording popup is open. */
-  openedModals = false;
+  /** The questions as the server listed them. */
+  private all: AssessmentQuestion[] = [];
+  /** The questions still to answer, in server order; the first is the next. */
+  private left: AssessmentQuestion[] = [];
+  private popupOpen = false;
   private shown: AssessmentQuestion | undefined;
   private hidden = true;
 
@@ -52,32 +51,50 @@ export class QuestionLoop implements ReactiveController {
   get question_detail(): AssessmentQuestion | undefined {
     return this.shown;
   }
-  set question_detail(question: AssessmentQuestion | undefined) {
-    this.shown = question;
-    this.host.requestUpdate();
-  }
 
-  /** True while no question is shown. */
-  get hideQuiz(): boolean {
-    return this.hidden;
-  }
-  set hideQuiz(hidden: boolean) {
-    this.hidden = hidden;
-    this.host.requestUpdate();
+  /** The next question to answer; none once all are answered. */
+  get nextQuestion(): AssessmentQuestion | undefined {
+    return this.left[0];
   }
 
   /** A fresh list from the server: the run starts at its first question. */
   setQuestions(questions: AssessmentQuestion[]): void {
-    this.all_assessment_questions = questions;
-    this.assessment_questions = [...questions];
-    this.total_question = questions.length;
-    this.total_question_completed = 0;
+    this.all = questions;
+    this.left = [...questions];
+  }
+
+  /** The questions left are those of the list without a stored answer (by question id); the next of them, none when all have one. */
+  questionsLeft(answered: ReadonlySet<string>): AssessmentQuestion | undefined {
+    this.left = this.all.filter((q) => !answered.has(text(q.question_id)));
+    return this.nextQuestion;
+  }
+
+  /** The next question has its answer: it leaves the questions left. */
+  answeredNext(): void {
+    this.left = this.left.slice(1);
+  }
+
+  /** No question on screen while the loop waits (a fetch, a read, an alert). */
+  clearQuestion(): void {
+    this.setShown(undefined);
+  }
+
+  /** A fetch or a read failed: no question on screen, and the popup may open again for the next one shown. */
+  interrupt(): void {
+    this.clearQuestion();
+    this.popupOpen = false;
+  }
+
+  /** The loop is over: nothing of it is shown. */
+  end(): void {
+    this.hidden = true;
+    this.host.requestUpdate();
   }
 
   /** A question on screen, with its reading countdown or waiting for "Record video". */
   showQuestion(question: AssessmentQuestion, withReading: boolean): void {
-    this.hideQuiz = false;
-    this.question_detail = question;
+    this.hidden = false;
+    this.setShown(question);
     startReading(this.countdown, withReading ? question.read_timer : 0);
   }
 
@@ -97,30 +114,36 @@ export class QuestionLoop implements ReactiveController {
   }
 
   record_video(): void {
-    if (this.openedModals || !this.question_detail) return;
-    this.openedModals = true;
-    const question = this.question_detail;
+    if (this.popupOpen || !this.shown) return;
+    this.popupOpen = true;
+    const question = this.shown;
     const { life } = this.host;
     this.rules.openPopup(question).then(
       async (modal) => {
         const { data } = await modal.onWillDismiss();
         if (!life.alive) return;
         this.services.velmorantAPI.setLastPage(this.rules.tag);
-        this.question_detail = undefined;
-        this.openedModals = false;
+        this.setShown(undefined);
+        this.popupOpen = false;
         if (data?.repeat_question === 'Y') this.rules.answerFailed();
         // Not recorded (the camera could not be started): the same question waits for "Record video".
         else if (!data || data.recorded === false) this.showQuestion(question, false);
         else this.rules.answered();
       },
-      () => (this.openedModals = false),
+      () => (this.popupOpen = false),
     );
   }
 
+  private setShown(question: AssessmentQuestion | undefined): void {
+    this.shown = question;
+    this.host.requestUpdate();
+  }
+
   render() {
+    const total = this.all.length;
     return questionScreen({
-      countdown: this.countdown, question: this.question_detail, hidden: this.hideQuiz,
-      completed: this.total_question_completed, total: this.total_question, record: () => this.nextRecording(),
+      countdown: this.countdown, question: this.shown, hidden: this.hidden,
+      completed: total - this.left.length, total, record: () => this.nextRecording(),
     });
   }
 }

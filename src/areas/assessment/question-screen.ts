@@ -37,8 +37,7 @@ export function recordNow(countdown: CountdownTimer, openPopup: () => void): voi
     countdown.stopTimer();
     return;
   }
-  countdown.progressValue = 0;
-  countdown.quizTime = 0;
+  countdown.reset();
   openPopup();
 }
 

@@ -1,5 +1,5 @@
 import { html, nothing, type ReactiveController } from 'lit';
-import { BUSY_TEXT } from '../../framework/busy-request';
+import type { BusyRequest } from '../../framework/busy-request';
 import type { LocalDatabase, UserRecord } from '../../data/local-database';
 import { looseEquals, text, wholeNumberOrZero } from '../../data/loose';
 import { TOKEN_NOT_SET } from '../../framework/page';
@@ -94,6 +94,7 @@ export const practiceRecording: RecordingRules = {
 /** What the recording needs of its page. */
 export interface RecordingPopupHost extends PageHost, RecordingParams {
   readonly modal?: ModalHandle;
+  readonly busy: Pick<BusyRequest, 'show'>;
   ShowToast(message: unknown): void;
   ServerTimestamp(form?: TimestampForm): string;
   pryn_sqlite_user_details(): Promise<UserRecord[] | undefined>;
@@ -222,7 +223,7 @@ export class RecordingPopup implements ReactiveController {
 
   private showBusy(): void {
     void this.stopIndicator?.dismiss();
-    this.stopIndicator = this.services.platform.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    this.stopIndicator = this.host.busy.show();
   }
 
   private stopWithBusy(): void {

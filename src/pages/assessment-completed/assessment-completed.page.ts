@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { UserRecord } from '../../data/local-database';
 import { text, wholeNumberOrNone } from '../../data/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { definePage, PrynPage } from '../../framework/page';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, WHOLE_ASSESSMENT_RUN } from '../../areas/assessment/answer-upload-run';
 import type { VimeoCredentials } from '../../areas/assessment/assessment-record';
 import '../../styles/workshops.css';
@@ -61,8 +61,7 @@ export class AssessmentCompletedPage extends PrynPage {
    * the answers stay for another try.
    */
   async upload_video(): Promise<void> {
-    const loading = this.screens.loading({ message: UPLOADING_TEXT, closeOnPageChange: true });
-    this.life.onEnd(() => void loading.dismiss());
+    const loading = this.busy.show(UPLOADING_TEXT);
     const end = await this.run.upload_videoto_vimeo();
     await loading.dismiss();
     if (end === 'success') await this.go(this.rootNav, 'setRoot', 'assessment-success-page');
@@ -76,7 +75,7 @@ export class AssessmentCompletedPage extends PrynPage {
   /** " Reshoot Video ": after the confirmation, every stored answer goes and the question loop starts again. */
   async reshoot_video(): Promise<void> {
     if (!(await confirmReshoot(this.screens))) return;
-    const loading = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    const loading = this.busy.show();
     try {
       await this.life.whenAlive(this.database.getAssessmentDeleteVideo('Y', this.assessment_id));
       await this.life.whenAlive(this.database.truncate_assessment(this.assessment_id));

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import type { Reply, ServerRequest } from '../../data/api-client';
 import { PRACTICE_MESSAGE_KEYS } from '../../data/assessment-messages';
 import type { UserRecord } from '../../data/local-database';
-import { definePage, PrynPage } from '../../framework/page';
+import { definePage, PrynPage, takeSession } from '../../framework/page';
 import { instructionModal } from '../../parts/instruction-modal';
 import '../../styles/assessments.css';
 import { records } from '../../data/loose';
@@ -21,8 +21,7 @@ export class AssessmentDemoInstructionPage extends PrynPage {
   }
 
   protected override onUserRow(row: UserRecord): void {
-    this.assessment_form.token_no = row.token_no;
-    this.assessment_form.payload = row.payload;
+    takeSession(row, this.assessment_form);
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {

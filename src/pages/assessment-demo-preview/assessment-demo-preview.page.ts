@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
 import type { AssessmentVideoRecord, UserRecord } from '../../data/local-database';
 import { text } from '../../data/loose';
-import { BUSY_TEXT, definePage } from '../../framework/page';
-import { PreviewPage } from '../../page-bases/preview-page';
+import { definePage } from '../../framework/page';
+import { PREVIEW_BUSY_TEXT, PreviewPage } from '../../page-bases/preview-page';
 import '../assessment-preview/assessment-preview.css';
 
 export { CHROME_DELAY_MS } from '../../page-bases/preview-page';
@@ -28,8 +28,7 @@ export class AssessmentDemoPreviewPage extends PreviewPage {
   }
 
   private async loadRows(): Promise<void> {
-    const loading = this.screens.loading({ message: 'Please wait', closeOnPageChange: true });
-    this.life.onEnd(() => void loading.dismiss());
+    const loading = this.busy.show(PREVIEW_BUSY_TEXT);
     try {
       this.rows = await this.life.whenAlive(this.database.getAssessmentDemo());
     } catch {
@@ -50,7 +49,7 @@ export class AssessmentDemoPreviewPage extends PreviewPage {
 
   /** CLOSE: every practice answer goes (files without waiting), then home. */
   async reshoot_video(): Promise<void> {
-    const loading = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    const loading = this.busy.show();
     try {
       await this.life.whenAlive(this.database.getAssessmentDemoDeleteVideo('Y'));
       await this.life.whenAlive(this.database.truncate_assessment_demo());

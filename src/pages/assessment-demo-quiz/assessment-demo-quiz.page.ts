@@ -1,7 +1,7 @@
-import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { Reply, ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
 import type { UserRecord } from '../../data/local-database';
-import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { definePage, PrynPage, takeSession } from '../../framework/page';
 import { records } from '../../data/loose';
 import type { AssessmentQuestion, RecordingResult } from '../../areas/assessment/assessment-record';
 import { loopChrome, QuestionLoop } from '../../areas/assessment/question-loop';
@@ -28,7 +28,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
     tag: 'ASSESSMENT_DEMO_QUIZ',
     openPopup: (question) => this.openModal<RecordingResult>('assessment-demo-recording-popup-page', { question_detail: question, assessment_detail: undefined }),
     answered: () => {
-      this.loop.total_question_completed += 1;
+      this.loop.answeredNext();
       this.showNextOrEnd();
     },
     answerFailed: () => this.presentConfirmD(),
@@ -58,8 +58,7 @@ export class AssessmentDemoQuizPage extends PrynPage {
   }
 
   protected override onUserRow(row: UserRecord): void {
-    this.assessment_form.token_no = row.token_no;
-    this.assessment_form.payload = row.payload;
+    takeSession(row, this.assessment_form);
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
@@ -72,57 +71,50 @@ export class AssessmentDemoQuizPage extends PrynPage {
       if (!this.alertPresented) this.events.publish(EventName.REATTEMPT_DEMO);
       return;
     }
-    const loader = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
-    this.life.onEnd(() => void loader.dismiss());
-    try {
-      await this.life.whenAlive(this.database.getAssessmentDemoDeleteVideo('Y'));
-      await this.life.whenAlive(this.database.truncate_assessment_demo());
-    } catch {
-      this.later(() => void loader.dismiss(), CLOSE_AFTER_FAILED_CLEAR_MS);
-      return;
-    }
-    let reply: Reply;
-    try {
-      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.assessment_form));
-    } catch {
-      reply = { success: 0 };
-    }
-    if (this.takeReplyMessages) {
+    const replied = (reply: Reply) => {
+      if (!this.takeReplyMessages) return;
       this.velmorantAPI.takeAssessmentMessages(reply);
       this.takeTexts();
-    }
-    if (!isSuccess(reply)) {
-      await loader.dismiss();
-      if (!this.alertPresented) this.events.publish(EventName.REATTEMPT_DEMO);
-      return;
-    }
-    await this.life.delay(CLOSE_AFTER_REPLY_MS);
-    await loader.dismiss();
-    const questions = records<AssessmentQuestion>(reply.data);
-    this.loop.setQuestions(questions);
-    if (questions.length === 0) return this.AlertNoRecords();
-    this.is_demo_quiz_event_called = true;
-    this.showQuestion();
-  }
-
-  /** The question at the run's position, with its reading countdown where it has one. */
-  private showQuestion(): void {
-    const { loop } = this;
-    const question = loop.assessment_questions[loop.total_question_completed];
-    if (question) loop.showQuestion(question, true);
+    };
+    await this.busyRequest(this.assessment_form, {
+      send: 'at-once', close: 'now', silent: true,
+      before: async () => {
+        await this.database.getAssessmentDemoDeleteVideo('Y');
+        await this.database.truncate_assessment_demo();
+      },
+    }, {
+      // The previous answers stay: nothing is sent and the indicator closes a second later.
+      error: (_error, indicator) => {
+        this.later(() => void indicator.dismiss(), CLOSE_AFTER_FAILED_CLEAR_MS);
+      },
+      failure: async (reply, indicator) => {
+        replied(reply);
+        await indicator.dismiss();
+        if (!this.alertPresented) this.events.publish(EventName.REATTEMPT_DEMO);
+      },
+      success: async (reply, indicator) => {
+        replied(reply);
+        await this.life.delay(CLOSE_AFTER_REPLY_MS);
+        await indicator.dismiss();
+        this.loop.setQuestions(records<AssessmentQuestion>(reply.data));
+        const first = this.loop.nextQuestion;
+        if (!first) return this.AlertNoRecords();
+        this.is_demo_quiz_event_called = true;
+        this.loop.showQuestion(first, true);
+      },
+    });
   }
 
   /** The next question of the run, or the practice preview once none is left. */
   private showNextOrEnd(): void {
-    const { loop } = this;
-    if (loop.assessment_questions.length > 0 && loop.total_question_completed < loop.total_question) return this.showQuestion();
-    loop.hideQuiz = true;
+    const next = this.loop.nextQuestion;
+    if (next) return this.loop.showQuestion(next, true);
+    this.loop.end();
     void this.go(this.rootNav, 'setRoot', 'assessment-demo-preview-page');
   }
 
   private onReattempt(): void {
-    this.loop.question_detail = undefined;
-    this.loop.openedModals = false;
+    this.loop.interrupt();
     this.presentConfirmQD();
   }
 

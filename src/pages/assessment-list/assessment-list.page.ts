@@ -1,14 +1,9 @@
-import { html } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
-import type { UserRecord } from '../../data/local-database';
-import { BUSY_TEXT, definePage, INDICATOR_CLOSE_DELAY_MS, PrynPage, whenDatabaseReady } from '../../framework/page';
-import type { PageTag, ParamsOf } from '../../framework/page-names';
+import type { ServerRequest } from '../../data/api-client';
+import { definePage, whenDatabaseReady } from '../../framework/page';
 import { assessmentCard } from '../../parts/assessment-card';
+import { AssessmentTabPage } from '../../page-bases/assessment-tab-page';
 import { AssessmentEntryGate } from '../../areas/assessment/assessment-entry-gate';
 import { cardStatus, type AssessmentListEntry, type VimeoCredentials } from '../../areas/assessment/assessment-record';
-import { ProfileHeader } from '../../parts/profile-header';
-import '../../styles/workshops.css';
-import '../../styles/assessments.css';
 import { records } from '../../data/loose';
 
 const BUTTONS = {
@@ -18,7 +13,7 @@ const BUTTONS = {
 } as const;
 
 /** The assessment segment's Live tab: the assessments open to the user and the way into them. */
-export class AssessmentListPage extends PrynPage {
+export class AssessmentListPage extends AssessmentTabPage {
   static override chrome = { tag: 'ASSESSMENT_LIST', backArrow: 'hidden' as const, menuSwipe: true, statusBar: 'hide' as const, backButton: true };
   static override properties = { assessments: { state: true } };
 
@@ -41,37 +36,22 @@ export class AssessmentListPage extends PrynPage {
     void this.fetch_assessment_list();
   }
 
-  protected override onUserRow(row: UserRecord): void {
-    this.prynProfile.token_no = row.token_no;
-    this.assessment_form.token_no = row.token_no;
-    this.assessment_form.payload = row.payload;
+  protected override async ready(): Promise<void> {
+    await super.ready();
+    await this.life.whenAlive(whenDatabaseReady(this.services));
   }
 
-  async fetch_assessment_list(): Promise<void> {
-    await this.life.whenAlive(this.platform.ready());
-    await this.life.whenAlive(whenDatabaseReady(this.services));
-    const rows = await this.life.whenAlive(this.pryn_sqlite_user_details());
-    if (!rows?.length) return;
-    if (!this.TokenGuard(this.assessment_form, ['token_no', 'payload'])) return;
-    const indicator = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
-    let reply: Reply;
-    try {
-      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.assessment_form));
-    } catch (error) {
-      await this.life.delay(INDICATOR_CLOSE_DELAY_MS);
-      await indicator.dismiss();
-      this.ShowToast(JSON.stringify(error instanceof Error ? error.message : error));
-      return;
-    }
-    this.velmorantAPI.takeAssessmentMessages(reply);
-    await this.life.delay(INDICATOR_CLOSE_DELAY_MS);
-    await indicator.dismiss();
-    if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
-    const entries = records<AssessmentListEntry>(reply.data);
-    for (const entry of entries) await this.deriveFields(entry);
-    if (!this.life.alive) return;
-    this.assessments = entries;
-    this.vimeo_credentials = (reply.vimeo_credentials ?? []) as VimeoCredentials;
+  /** The indicator closes 500 ms after the reply, then the cards are drawn. */
+  fetch_assessment_list(): Promise<void> {
+    return this.loadList('first', async (reply) => {
+      this.velmorantAPI.takeAssessmentMessages(reply);
+      if (!Array.isArray(reply.data)) return;
+      const entries = records<AssessmentListEntry>(reply.data);
+      for (const entry of entries) await this.deriveFields(entry);
+      if (!this.life.alive) return;
+      this.assessments = entries;
+      this.vimeo_credentials = (reply.vimeo_credentials ?? []) as VimeoCredentials;
+    });
   }
 
   /** The phone's status of one entry and its own count of uploaded answers. */
@@ -87,24 +67,11 @@ export class AssessmentListPage extends PrynPage {
   }
 
   read_more(details: unknown): void {
-    this.openFlagged('assessment-details-page', { assessment_details: details });
+    this.openOnce(this.flags, 'assessment-details-page', { assessment_details: details });
   }
 
   pending_message(): void {
-    this.openFlagged('assessment-pending-message-popup-page');
-  }
-
-  private openFlagged<T extends PageTag>(tag: T, params?: ParamsOf<T>): void {
-    const flags = this.flags;
-    if (flags.openedModals) return;
-    flags.openedModals = true;
-    this.openModal(tag, params).then(
-      async (modal) => {
-        await modal.onWillDismiss();
-        flags.openedModals = false;
-      },
-      () => (flags.openedModals = false),
-    );
+    this.openOnce(this.flags, 'assessment-pending-message-popup-page');
   }
 
   participate(entry: AssessmentListEntry): void {
@@ -127,11 +94,7 @@ export class AssessmentListPage extends PrynPage {
   }
 
   override render() {
-    const p = this.prynProfile;
-    return html`
-      ${ProfileHeader({ title: 'VIDEO ASSESSMENT - LIVE', picture: p.co_photo, fullname: p.fullname, company_name: p.company_name, openMenu: () => this.screens.openMenu() })}
-      <ion-content class="assessment-list">${this.assessments.map((entry) => this.card(entry))}</ion-content>
-    `;
+    return this.renderTab('VIDEO ASSESSMENT - LIVE', 'assessment-list', this.assessments.map((entry) => this.card(entry)));
   }
 }
 

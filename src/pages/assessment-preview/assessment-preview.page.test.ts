@@ -430,6 +430,18 @@ describe('AssessmentPreviewPage', () => {
       })]);
     });
 
+    it.each([['all', all], ['one', one]])('%s: a tap in the second before the question loop opens asks nothing and sends nothing', async (_which, form) => {
+      await store([answer(1), answer(2), answer(3)]);
+      const page = await open();
+      await reshoot(page, form, 'Reshoot');
+      await settleUntil(() => t.platform.screens.openLoadings.length === 0);
+      page.querySelectorAll<HTMLElement>(form.button)[form === one ? 1 : 0]?.click();
+      await settle();
+      expect([t.platform.screens.openAlerts, t.platform.http.sent(form.action).length]).toEqual([[], 1]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(t.platform.screens.navigation.map((n) => n.tag)).toEqual(['assessment-quiz-page']);
+    });
+
     it.each([
       ['all', all, 'offline'], ['all', all, 'refused'], ['all', all, 'not answered'], ['all', all, 'local deletion fails'],
       ['one', one, 'offline'], ['one', one, 'refused'], ['one', one, 'local deletion fails'],

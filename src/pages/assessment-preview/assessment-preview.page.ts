@@ -1,11 +1,12 @@
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { isSuccess, type ServerRequest } from '../../data/api-client';
+import type { ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
 import type { AssessmentPreviewRow, UserRecord } from '../../data/local-database';
 import { text, wholeNumberOrNone } from '../../data/loose';
-import { BUSY_TEXT, definePage } from '../../framework/page';
-import { PreviewPage } from '../../page-bases/preview-page';
+import { definePage } from '../../framework/page';
+import { PREVIEW_BUSY_TEXT, PreviewPage } from '../../page-bases/preview-page';
+import type { LoadingHandle } from '../../platform/screens';
 import { isCssColour } from '../../platform/css-colour';
 import type { VimeoCredentials } from '../../areas/assessment/assessment-record';
 import { AnswerUploadRun, confirmReshoot, credentialsOf, FAILED_TITLE, type RunColours, type RunEnd } from '../../areas/assessment/answer-upload-run';
@@ -117,7 +118,7 @@ export class AssessmentPreviewPage extends PreviewPage {
   async init_preview(): Promise<void> {
     this.start_upload = false;
     this.assessment_data = [];
-    const loading = this.screens.loading({ message: 'Please wait', closeOnPageChange: true });
+    const loading = this.busy.show(PREVIEW_BUSY_TEXT);
     let rows: AssessmentPreviewRow[] = [];
     try {
       rows = await this.life.whenAlive(this.database.getAssessmentPreview(this.assessment_id));
@@ -213,31 +214,33 @@ export class AssessmentPreviewPage extends PreviewPage {
     }).finally(release);
   }
 
-  /** Confirmation, the server's drop, the phone's drop, then the question loop again. */
+  /** Confirmation, the server's drop (online only), the phone's drop, then the question loop again. */
   private async reshoot(request: ServerRequest, failureText: string, dropLocally: () => Promise<void>): Promise<void> {
     if (!(await confirmReshoot(this.screens))) return;
-    const loading = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
-    const fail = async () => {
-      await loading.dismiss();
+    const fail = async (_: unknown, indicator: LoadingHandle) => {
+      await indicator.dismiss();
       this.ShowAlert('Retry', failureText);
     };
-    if (this.OfflineCheck()) return fail();
-    let reply;
-    try {
-      reply = await this.life.whenAlive(this.velmorantAPI.http_post(request));
-    } catch {
-      return fail();
-    }
-    if (!isSuccess(reply)) return fail();
-    try {
-      await this.life.whenAlive(dropLocally());
-    } catch {
-      return fail();
-    }
-    await loading.dismiss();
-    void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
-      assessment_detail: this.assessment_details, vimeo_credentials: this.vimeo_credentials,
-    }, QUIZ_DELAY_MS);
+    await this.busyRequest(request, {
+      send: 'at-once', close: 'now', silent: true,
+      before: async () => {
+        if (this.OfflineCheck()) throw new Error('offline');
+      },
+    }, {
+      error: fail,
+      failure: fail,
+      success: async (reply, indicator) => {
+        try {
+          await this.life.whenAlive(dropLocally());
+        } catch {
+          return fail(reply, indicator);
+        }
+        await indicator.dismiss();
+        void this.go(this.rootNav, 'setRoot', 'assessment-quiz-page', {
+          assessment_detail: this.assessment_details, vimeo_credentials: this.vimeo_credentials,
+        }, QUIZ_DELAY_MS);
+      },
+    });
   }
 
   private renderRow(row: AssessmentPreviewRow) {

@@ -1,8 +1,8 @@
-import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
 import type { UserRecord } from '../../data/local-database';
-import { records, text } from '../../data/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { records } from '../../data/loose';
+import { definePage, PrynPage, takeSession } from '../../framework/page';
 import type { AlertHandle, LoadingHandle } from '../../platform/screens';
 import type { AssessmentListEntry, AssessmentQuestion, RecordingResult, VimeoCredentials } from '../../areas/assessment/assessment-record';
 import { loopChrome, QuestionLoop } from '../../areas/assessment/question-loop';
@@ -35,7 +35,6 @@ export class AssessmentQuizPage extends PrynPage {
   INTERNET_HARDWARE_DISCONNECTED = '';
   private fetchAlert?: AlertHandle;
   private failureAlert?: AlertHandle;
-  private loader?: LoadingHandle;
 
   readonly loop = new QuestionLoop(this, this.services, {
     tag: 'ASSESSMENT_QUIZ',
@@ -73,37 +72,39 @@ export class AssessmentQuizPage extends PrynPage {
 
   protected override onUserRow(row: UserRecord): void {
     this.user_id = row.user_id;
-    this.assessment_form.token_no = row.token_no;
-    this.assessment_form.payload = row.payload;
+    takeSession(row, this.assessment_form);
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
     if (rows.length > 0) this.later(() => void this.fetch_assessment_questions(), FETCH_DELAY_MS);
   }
 
+  /** The stored answers' count goes with the request; the indicator stays until the questions are in. */
   async fetch_assessment_questions(): Promise<void> {
     if (!this.TokenGuard(this.assessment_form, ['token_no', 'payload'])) return;
     if (this.OfflineCheck()) return this.events.publish(EventName.REATTEMPT_ASSESSMENT);
-    const loader = (this.loader = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true }));
-    let reply: Reply;
-    try {
-      const stored = await this.life.whenAlive(this.database.getOfflineQuestions(this.assessment_detail.assessment_id));
-      this.assessment_form.total_offline_played = stored.length;
-      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.assessment_form));
-    } catch {
-      return this.fetchFailed(loader);
-    }
-    if (!isSuccess(reply)) return this.fetchFailed(loader);
-    this.loop.question_detail = undefined;
-    await loader.dismiss();
-    const questions = records<AssessmentQuestion>(reply.data);
-    if (isWholeNumber(reply.total_attempts)) this.assessment_detail.total_attempts = reply.total_attempts;
-    this.loop.setQuestions(questions);
-    await this.nextQuestion('fetch');
+    const failed = (_: unknown, indicator: LoadingHandle) => this.fetchFailed(indicator);
+    await this.busyRequest(this.assessment_form, {
+      send: 'at-once', close: 'now', silent: true,
+      before: async () => {
+        const stored = await this.database.getOfflineQuestions(this.assessment_detail.assessment_id);
+        this.assessment_form.total_offline_played = stored.length;
+      },
+    }, {
+      failure: failed,
+      error: failed,
+      success: async (reply, indicator) => {
+        this.loop.clearQuestion();
+        await indicator.dismiss();
+        if (isWholeNumber(reply.total_attempts)) this.assessment_detail.total_attempts = reply.total_attempts;
+        this.loop.setQuestions(records<AssessmentQuestion>(reply.data));
+        await this.nextQuestion('fetch');
+      },
+    });
   }
 
-  private async fetchFailed(loader: LoadingHandle): Promise<void> {
-    await loader.dismiss();
+  private async fetchFailed(indicator?: LoadingHandle): Promise<void> {
+    await indicator?.dismiss();
     this.events.publish(EventName.REATTEMPT_ASSESSMENT);
   }
 
@@ -113,19 +114,16 @@ export class AssessmentQuizPage extends PrynPage {
     try {
       stored = await this.life.whenAlive(this.database.getOfflineQuestions(this.assessment_detail.assessment_id));
     } catch {
-      if (step === 'fetch') return this.fetchFailed(this.loader ?? this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true }));
+      if (step === 'fetch') return this.fetchFailed();
       this.ShowToast(READ_ERROR);
       // The fetch alert offers the way on: its OK runs this step again.
       this.events.publish(EventName.REATTEMPT_ASSESSMENT);
       return;
     }
-    const answered = new Set(stored.map(String));
-    const loop = this.loop;
-    loop.assessment_questions = loop.all_assessment_questions.filter((q) => !answered.has(text(q.question_id)));
-    if (loop.assessment_questions.length > 0) {
-      loop.total_question_completed = loop.total_question - loop.assessment_questions.length;
+    const next = this.loop.questionsLeft(new Set(stored.map(String)));
+    if (next) {
       this.is_quiz_event_called = true;
-      loop.showQuestion(loop.assessment_questions[0]!, true);
+      this.loop.showQuestion(next, true);
       return;
     }
     if (step === 'retry' && stored.length === 0) {
@@ -136,8 +134,7 @@ export class AssessmentQuizPage extends PrynPage {
   }
 
   private endLoop(delayMs: number): void {
-    this.loop.hideQuiz = true;
-    void this.loader?.dismiss();
+    this.loop.end();
     void this.go(this.rootNav, 'setRoot', 'assessment-preview-page', {
       assessment_detail: this.assessment_detail,
       vimeo_credentials: this.vimeo_credentials,
@@ -154,8 +151,7 @@ export class AssessmentQuizPage extends PrynPage {
   private onReattempt(): void {
     if (this.RAPublished) return;
     this.RAPublished = true;
-    this.loop.question_detail = undefined;
-    this.loop.openedModals = false;
+    this.loop.interrupt();
     this.presentConfirmQ();
   }
 
@@ -199,7 +195,7 @@ export class AssessmentQuizPage extends PrynPage {
       void this.fetch_assessment_questions();
       return;
     }
-    this.loop.question_detail = undefined;
+    this.loop.clearQuestion();
     void this.nextQuestion('retry');
   }
 

@@ -1,11 +1,10 @@
-import { definePage, PrynPage } from '../../framework/page';
+import { definePage } from '../../framework/page';
 import type { AssessmentListEntry, AssessmentQuestion, VimeoCredentials } from '../../areas/assessment/assessment-record';
 import { gradedRecording, recordingChrome, RecordingPopup } from '../../areas/assessment/recording-popup';
-import '../../styles/assessments.css';
+import { RecordingPopupPage } from '../../page-bases/recording-popup-page';
 
 /** Records the answer to one graded question with the front camera and stores it with its row. */
-export class AssessmentRecordingPopupPage extends PrynPage {
-  static dialogName = 'Answer recording';
+export class AssessmentRecordingPopupPage extends RecordingPopupPage {
   static override chrome = recordingChrome('ASSESSMENT_RECORDING_POPUP');
 
   user_id: unknown = '';
@@ -16,15 +15,6 @@ export class AssessmentRecordingPopupPage extends PrynPage {
 
   get record() { return this.recording.record; }
   get preview() { return this.recording.preview; }
-  get failure() { return this.recording.failure; }
-
-  protected override startRoutine(): void {
-    this.recording.start();
-  }
-
-  override render() {
-    return this.recording.render();
-  }
 }
 
 definePage('assessment-recording-popup-page', AssessmentRecordingPopupPage);

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
-import { isSuccess, type Reply, type ServerRequest } from '../../data/api-client';
+import type { Reply, ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { records, text } from '../../data/loose';
-import { BUSY_TEXT, definePage, PrynPage } from '../../framework/page';
+import { definePage, PrynPage, takeSession } from '../../framework/page';
 import { settings } from '../../data/settings';
 import type { LoadingHandle } from '../../platform/screens';
 import type { VideoHostFailure } from '../../platform/video-host';
@@ -80,7 +80,6 @@ export class AssessmentRecordingPage extends PrynPage {
     this.life.onEnd(() => {
       this.countdown.cancel();
       this.answer?.abandon();
-      void this.stopIndicator?.dismiss();
     });
     super.pageCreated();
   }
@@ -88,10 +87,7 @@ export class AssessmentRecordingPage extends PrynPage {
   protected override onUserRow(row: UserRecord): void {
     this.fullname = `${row.first_name} ${row.last_name}`;
     this.company_name = row.company_name;
-    for (const form of [this.question_form, this.video_form]) {
-      form.token_no = row.token_no;
-      form.payload = row.payload;
-    }
+    takeSession(row, this.question_form, this.video_form);
   }
 
   protected override afterUserRows(rows: UserRecord[]): void {
@@ -171,7 +167,7 @@ export class AssessmentRecordingPage extends PrynPage {
 
   private showBusy(): void {
     void this.stopIndicator?.dismiss();
-    this.stopIndicator = this.screens.loading({ message: BUSY_TEXT, closeOnPageChange: true });
+    this.stopIndicator = this.busy.show();
   }
 
   /** The last slice is written and the file named before "Submit video" is offered. */
@@ -207,6 +203,7 @@ export class AssessmentRecordingPage extends PrynPage {
     }
   }
 
+  /** The video is created at the host and sent there under the indicator before the report goes; the list follows the report's success. */
   private async submit(): Promise<void> {
     const files = this.platform.files;
     let size: number;
@@ -218,35 +215,35 @@ export class AssessmentRecordingPage extends PrynPage {
     if (!(size >= 0)) return this.ShowToast(FILE_UNREADABLE);
     if (size === 0) return this.ShowToast(FILE_EMPTY);
     this.video_form.video_size = size;
-    this.showBusy();
-    const fail = async (message: unknown) => {
-      await this.stopIndicator?.dismiss();
-      this.ShowToast(message);
-    };
+    await this.busyRequest(this.video_form, { send: 'at-once', close: 'now', silent: true, before: () => this.sendToHost(size) }, {
+      failure: async (reply, indicator) => {
+        await indicator.dismiss();
+        this.ShowToast(reply.message);
+      },
+      success: async () => {
+        await files.remove(this.file_name).catch(() => undefined);
+        await this.life.delay(REMOVAL_TO_LIST_MS);
+        await this.go(this.rootNav, 'setRoot', 'assessment-list-page');
+      },
+    });
+  }
+
+  /** Creation at the video host, then the resumable transfer; the report waits 5000 ms after it. A failure throws the text of its toast. */
+  private async sendToHost(size: number): Promise<void> {
     const host = this.platform.videoHost;
     const created = await this.life.whenAlive(host.createVideo({
       apiBase: settings.videoApiBase, credentials: credentialsOf(this.vimeo_credentials), name: this.file_name, size,
       description: `Video Uploaded By ${this.fullname}, Company Name ${this.company_name}`, timeoutMs: settings.requestTimeoutMs,
     }));
-    if (!created.ok) return fail(hostFailureText('create', created.failure));
+    if (!created.ok) throw new Error(hostFailureText('create', created.failure));
     this.video_form.video_id = created.value.uri;
     await this.life.delay(CREATION_TO_TRANSFER_MS);
     const sent = await this.life.whenAlive(host.transfer({
       uploadLink: created.value.uploadLink, file: this.file_name, size, timeoutMs: settings.requestTimeoutMs,
       stopped: new Promise<void>((resolve) => this.life.onEnd(resolve)),
     }));
-    if (!sent.ok) return fail(hostFailureText('transfer', sent.failure));
+    if (!sent.ok) throw new Error(hostFailureText('transfer', sent.failure));
     await this.life.delay(TRANSFER_TO_REPORT_MS);
-    let reply: Reply;
-    try {
-      reply = await this.life.whenAlive(this.velmorantAPI.http_post(this.video_form));
-    } catch {
-      reply = { success: 0 };
-    }
-    if (!isSuccess(reply)) return fail(reply.message);
-    await files.remove(this.file_name).catch(() => undefined);
-    await this.life.delay(REMOVAL_TO_LIST_MS);
-    await this.go(this.rootNav, 'setRoot', 'assessment-list-page');
   }
 
   private leave(): void {
