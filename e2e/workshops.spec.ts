@@ -109,7 +109,7 @@ test.describe('workshops', () => {
     await expect(page.locator('ion-toast').last()).toContainText('Please Check First Name Is Not Proper');
   });
 
-  test('the information form\'s fields keep their outline and whole label through a failed submit and after', async ({ app, page }, testInfo) => {
+  test('the information form\'s fields keep their outline and whole label through a failed submit and after', async ({ app, page }) => {
     await card(live(page), 'Fire Safety Basics').locator('.card-button').click();
     await app.expectPage('workshop-otc-page');
     await page.locator('workshop-otc-page ion-input[name="otp"] input').fill('WS1234');
@@ -122,7 +122,6 @@ test.describe('workshops', () => {
     await expect(page.locator('ion-toast').last()).toContainText('Please Check First Name Is Not Proper');
     const invalid = ['First Name', 'Employee Code', 'Mobile Number', 'Work E-mail', 'Department', 'Date of Joining'];
     await expect.poll(() => fieldLooks(form)).toEqual(expectedLooks(invalid));
-    await page.screenshot({ path: testInfo.outputPath('form-invalid.png'), fullPage: true });
 
     await form.locator('ion-input[name="first_name"] input').fill('Dana');
     await form.locator('.form-heading').click();
