@@ -37,6 +37,46 @@ const local = {
   },
 };
 
+// ---- Ionic hosts: no plain class or style binding on an ion-* element ----
+/**
+ * Ionic writes its own classes (and some styles) on the host of each ion-* element; a plain
+ * `class=${…}` or `style=${…}` on one replaces them whenever its value changes. There only
+ * `classMap(…)` and `styleMap(…)` may be bound: they add and remove their own entries alone.
+ */
+const ionicHosts = {
+  rules: {
+    'bound-host-attribute': {
+      meta: {
+        type: 'problem',
+        messages: { replaced: 'A bound `{{name}}` on <{{tag}}> replaces what Ionic puts there: bind `{{directive}}(…)` alone in it.' },
+      },
+      create(context) {
+        const DIRECTIVES = { class: 'classMap', style: 'styleMap', '.className': 'classMap' };
+        return {
+          /** @param {import('estree').TaggedTemplateExpression} node */
+          TaggedTemplateExpression(node) {
+            if (node.tag.type !== 'Identifier' || node.tag.name !== 'html') return;
+            const { quasis, expressions } = node.quasi;
+            // The template's text with each expression as a numbered marker.
+            const markup = quasis.map((q, i) => q.value.raw + (i < expressions.length ? `\uE000${i}\uE000` : '')).join('');
+            for (const tag of markup.matchAll(/<(ion-[\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
+              for (const attr of tag[2].matchAll(/(?<=\s)(\.className|class|style)\s*=\s*("[^"]*"|'[^']*'|\uE000\d+\uE000)/g)) {
+                const name = attr[1];
+                const bound = [...attr[2].matchAll(/\uE000(\d+)\uE000/g)].map((m) => expressions[Number(m[1])]);
+                if (bound.length === 0) continue;
+                const directive = DIRECTIVES[/** @type {keyof typeof DIRECTIVES} */ (name)];
+                const alone = bound.length === 1 && bound[0].type === 'CallExpression' && bound[0].callee.type === 'Identifier' && bound[0].callee.name === directive;
+                if (!alone) context.report({ node: bound[0], messageId: 'replaced', data: { name, tag: tag[1], directive } });
+              }
+            }
+          },
+        };
+      },
+    },
+  },
+};
+// ---- end of Ionic hosts ----
+
 /** The app's code outside the platform layer; tests and their helpers may use what they need. */
 const appCode = ['src/**/*.ts'];
 const notAppCode = ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts'];
@@ -105,6 +145,13 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals, ...timerGlobals],
     },
   },
+  // ---- Ionic hosts ----
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'ionic-hosts': ionicHosts },
+    rules: { 'ionic-hosts/bound-host-attribute': 'error' },
+  },
+  // ---- end of Ionic hosts ----
   // The allow-list: files that must keep what the rules above forbid, each with its reason.
   {
     // The start-up: the Ionic style sheets, the hooks of the test build and the mount of the root component into the host page.

@@ -6,6 +6,39 @@ const card = (root: Locator, name: string) => root.locator('.workshop-card').fil
 const buttonTexts = (root: Locator) => root.locator('.workshop-card').evaluateAll((cards) =>
   cards.map((c) => [c.querySelector('.workshop-name')?.textContent, c.querySelector('.card-button')?.textContent?.trim() ?? '']));
 
+const FIELD_BORDER = 'rgb(123, 132, 141)';
+const DANGER = 'rgb(198, 40, 40)';
+const TEXT = 'rgb(31, 41, 51)';
+
+interface FieldLook { label: string; ionic: boolean; border: string; labelColour: string; labelPx: number; labelWhole: boolean }
+
+/** Each field of the form as drawn: Ionic's own classes there, outline colour, label colour, size and whether it shows whole. */
+function fieldLooks(form: Locator): Promise<FieldLook[]> {
+  return form.locator('.pryn-field').evaluateAll((fields) => fields.map((field): FieldLook => {
+    const input = field.querySelector('ion-input');
+    const outline = input ? input.querySelector('.input-outline-start')! : field.querySelector('.pryn-picker')!;
+    const label = field.querySelector<HTMLElement>('.field-label')!;
+    return {
+      label: label.textContent!.replace('*', '').trim(),
+      ionic: input ? ['hydrated', 'input-fill-outline', 'input-label-placement-stacked'].every((c) => input.classList.contains(c)) : true,
+      border: outline ? getComputedStyle(outline).borderTopColor : 'none',
+      labelColour: getComputedStyle(label).color,
+      // The size as drawn: Ionic scales the label of its outlined input down.
+      labelPx: Math.round(parseFloat(getComputedStyle(label).fontSize) * (label.getBoundingClientRect().width / label.offsetWidth)),
+      labelWhole: label.scrollWidth <= label.clientWidth,
+    };
+  }));
+}
+
+/** All fields outlined, their labels whole at 12 px; the invalid ones in the danger colour. */
+function expectedLooks(invalid: string[]): FieldLook[] {
+  const labels = ['First Name', 'Employee Code', 'Years of Experience', 'Mobile Number', 'Office Phone', 'Work E-mail', 'Department', 'Date of Joining', 'Preferred Slot'];
+  return labels.map((label) => {
+    const wrong = invalid.includes(label);
+    return { label, ionic: true, border: wrong ? DANGER : FIELD_BORDER, labelColour: wrong ? DANGER : TEXT, labelPx: 12, labelWhole: true };
+  });
+}
+
 async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('dashboard-tabs-page ion-tab-button', { hasText: label }).click();
 }
@@ -74,6 +107,25 @@ test.describe('workshops', () => {
     await email.fill('not-an-address');
     await email.press('Enter');
     await expect(page.locator('ion-toast').last()).toContainText('Please Check First Name Is Not Proper');
+  });
+
+  test('the information form\'s fields keep their outline and whole label through a failed submit and after', async ({ app, page }) => {
+    await card(live(page), 'Fire Safety Basics').locator('.card-button').click();
+    await app.expectPage('workshop-otc-page');
+    await page.locator('workshop-otc-page ion-input[name="otp"] input').fill('WS1234');
+    await page.locator('workshop-otc-page ion-input[name="otp"] input').press('Enter');
+    await app.expectPage('information-form-page');
+    const form = page.locator('information-form-page');
+    const email = form.locator('ion-input[name="work_email"] input');
+    await email.fill('x');
+    await email.press('Enter');
+    await expect(page.locator('ion-toast').last()).toContainText('Please Check First Name Is Not Proper');
+    const invalid = ['First Name', 'Employee Code', 'Mobile Number', 'Work E-mail', 'Department', 'Date of Joining'];
+    await expect.poll(() => fieldLooks(form)).toEqual(expectedLooks(invalid));
+
+    await form.locator('ion-input[name="first_name"] input').fill('Dana');
+    await form.locator('.form-heading').click();
+    await expect.poll(() => fieldLooks(form)).toEqual(expectedLooks(invalid.slice(1)));
   });
 
   test('"Read More" shows the details with the description made safe, its link opening outside the app', async ({ app, page, context }) => {

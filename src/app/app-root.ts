@@ -1,4 +1,5 @@
 import { html, LitElement, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { isHttpFailureReply, isSuccess, type ServerRequest } from '../data/api-client';
 import { EventName, type ProfileBroadcast } from '../framework/events';
 import { homePagesFor } from '../pages/dashboard-tabs/home-tabs';
@@ -406,7 +407,7 @@ export class AppRoot extends LitElement {
           </div>
           <ion-list lines="none">
             ${this.pages.map((entry) => html`
-              <ion-item button detail="false" class="menu-entry ${this.checkActive(entry) ? 'highlight' : ''}" @click=${() => this.tapMenu(() => this.openPage(entry))}>
+              <ion-item button detail="false" class="menu-entry ${classMap({ highlight: this.checkActive(entry) })}" @click=${() => this.tapMenu(() => this.openPage(entry))}>
                 <span class="badge ${entry.shape}" slot="start"><ion-icon name=${entry.icon} aria-hidden="true"></ion-icon></span>
                 <ion-label>
                   <div class="title">${entry.title}</div>

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import type { Reply, ServerRequest } from '../data/api-client';
 import type { UserRecord } from '../data/local-database';
 import { PrynPage, takeSession, type Closing } from '../framework/page';
@@ -48,11 +49,11 @@ export abstract class AssessmentTabPage extends PrynPage {
     );
   }
 
-  protected renderTab(title: string, listClass: string, cards: TemplateResult[]): TemplateResult {
+  protected renderTab(title: string, listClasses: string[], cards: TemplateResult[]): TemplateResult {
     const p = this.prynProfile;
     return html`
       ${ProfileHeader({ title, picture: p.co_photo, fullname: p.fullname, company_name: p.company_name, openMenu: () => this.screens.openMenu() })}
-      <ion-content class=${listClass}>${cards}</ion-content>
+      <ion-content class=${classMap(Object.fromEntries(listClasses.map((name) => [name, true])))}>${cards}</ion-content>
     `;
   }
 }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { text } from '../data/loose';
 
 const NBSP = '\u00a0';
@@ -25,7 +26,7 @@ export function assessmentCard(entry: Record<string, unknown>, o: AssessmentCard
       <div class="read-details" role="button" tabindex="0" @click=${o.readDetails}
         @keydown=${(e: KeyboardEvent) => { if (e.key === 'Enter') o.readDetails(); }}>READ DETAILS</div>
       ${o.button
-        ? html`<ion-button expand="full" class="card-button ${o.button.color}" @click=${o.button.tap}>${o.button.text}</ion-button>`
+        ? html`<ion-button expand="full" class="card-button ${classMap({ [o.button.color]: true })}" @click=${o.button.tap}>${o.button.text}</ion-button>`
         : nothing}
     </div>
   </ion-card>`;

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 
 /** A text-like field: Ionic's outlined input with its label above the typed text. */
 export interface TextFieldSpec {
@@ -34,7 +35,7 @@ export function textField(spec: TextFieldSpec): TemplateResult {
   const plainLabel = typeof spec.label === 'string';
   return html`<div class="pryn-field ${spec.className ?? ''}">
     <ion-input
-      class=${spec.invalid ? 'ion-invalid ion-touched' : ''}
+      class=${classMap({ 'ion-invalid': !!spec.invalid, 'ion-touched': !!spec.invalid })}
       fill="outline"
       label-placement="stacked"
       label=${plainLabel && spec.label ? spec.label : nothing}

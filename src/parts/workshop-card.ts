@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { text } from '../data/loose';
 import { sessionTimes, type SessionMoment, type WorkshopRecord } from '../areas/workshop/workshop-record';
 import '../styles/workshops.css';
@@ -56,7 +57,7 @@ export function workshopCard(record: WorkshopRecord, o: WorkshopCardOptions) {
         : nothing}
     </div>
     ${o.button
-      ? html`<ion-button expand="full" class="card-button ${o.button.color}" @click=${o.button.tap}>${o.button.text}</ion-button>`
+      ? html`<ion-button expand="full" class="card-button ${classMap({ [o.button.color]: true })}" @click=${o.button.tap}>${o.button.text}</ion-button>`
       : nothing}
   </ion-card>`;
 }

@@ -38,7 +38,7 @@ export class AssessmentHistoryPage extends AssessmentTabPage {
   }
 
   override render() {
-    return this.renderTab('VIDEO ASSESSMENT - HISTORY', 'assessment-list assessment-history',
+    return this.renderTab('VIDEO ASSESSMENT - HISTORY', ['assessment-list', 'assessment-history'],
       this.assessments.map((entry) => assessmentCard(entry, { readDetails: () => this.read_more(entry.read_more) })));
   }
 }

@@ -94,7 +94,7 @@ export class AssessmentListPage extends AssessmentTabPage {
   }
 
   override render() {
-    return this.renderTab('VIDEO ASSESSMENT - LIVE', 'assessment-list', this.assessments.map((entry) => this.card(entry)));
+    return this.renderTab('VIDEO ASSESSMENT - LIVE', ['assessment-list'], this.assessments.map((entry) => this.card(entry)));
   }
 }
 

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type { ServerRequest } from '../../data/api-client';
 import { EventName } from '../../framework/events';
@@ -248,7 +249,7 @@ export class AssessmentPreviewPage extends PreviewPage {
     const sending = row.current_status === 'UPLOADING';
     const showBar = (sending && !failed) || failed;
     const colour = (value: string) => (value ? value : undefined);
-    return html`<ion-card class="answer ${sending ? 'sending' : ''}">
+    return html`<ion-card class="answer ${classMap({ sending })}">
       <div class="answer-line">
         <button class="question" @click=${() => void this.ViewVideo(row)}>
           <span class="question-text">${text(row.question)}</span>

@@ -1,4 +1,5 @@
 import { html } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import type { ServerRequest } from '../../data/api-client';
 import type { UserRecord } from '../../data/local-database';
 import { isOne, records } from '../../data/loose';
@@ -146,7 +147,7 @@ export class DashboardPage extends PrynPage {
       })}
       <ion-toolbar class="dashboard-segments">
         <ion-segment .value=${this.workshopSegment}>
-          ${SEGMENTS.map(([value, label]) => html`<ion-segment-button value=${value} class="segment-${value}"
+          ${SEGMENTS.map(([value, label]) => html`<ion-segment-button value=${value} class=${classMap({ [`segment-${value}`]: true })}
             @click=${() => this.onSegmentChanged(value)}><ion-label>${label}</ion-label></ion-segment-button>`)}
         </ion-segment>
       </ion-toolbar>

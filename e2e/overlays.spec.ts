@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_STORED_USER, expect, test } from './fixtures';
+
+interface Box { x: number; y: number; width: number; height: number }
+
+/** Resolves once Ionic has said that an overlay of that kind has finished opening; call it before the tap. */
+function presented(page: Page, event: string): Promise<void> {
+  return page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.first().boundingBox();
+  expect(box, 'the overlay is drawn').not.toBeNull();
+  return box!;
+}
+
+/** Lies whole inside the window, and across the app's column (the whole window on a phone). */
+async function expectInColumn(page: Page, what: string, locator: Locator): Promise<void> {
+  const box = await boxOf(locator);
+  const column = await boxOf(page.locator('ion-app'));
+  const { height } = page.viewportSize()!;
+  expect(box.x, `${what}: left edge in the column`).toBeGreaterThanOrEqual(column.x - 1);
+  expect(box.x + box.width, `${what}: right edge in the column`).toBeLessThanOrEqual(column.x + column.width + 1);
+  expect(box.y, `${what}: top in the window`).toBeGreaterThanOrEqual(-1);
+  expect(box.y + box.height, `${what}: bottom in the window`).toBeLessThanOrEqual(height + 1);
+}
+
+const WIDTHS = [
+  { width: 390, height: 844, isMobile: true },
+  { width: 768, height: 1024, isMobile: false },
+  { width: 1280, height: 800, isMobile: false },
+];
+
+for (const { width, height, isMobile } of WIDTHS) {
+  test.describe(`overlays at ${width} px wide`, () => {
+    test.use({ viewport: { width, height }, isMobile });
+
+    test('the card\'s popover opens by its button inside the window; an alert and a modal within the column', async ({ app, page }) => {
+      await app.seedUser(DEMO_STORED_USER);
+      await app.expectPage('dashboard-tabs-page');
+      const more = page.locator('workshop-live-page .workshop-card').first().locator('.more-icon');
+      let shown = presented(page, 'ionPopoverDidPresent');
+      await more.click();
+      await shown;
+      const trigger = await boxOf(more);
+      const popover = await boxOf(page.locator('ion-popover .popover-content'));
+      // The gap between the two boxes, across and down.
+      const apart = (a: number, aSize: number, b: number, bSize: number) => Math.max(0, a - (b + bSize), b - (a + aSize));
+      expect(apart(popover.x, popover.width, trigger.x, trigger.width), 'popover beside its button').toBeLessThanOrEqual(8);
+      expect(apart(popover.y, popover.height, trigger.y, trigger.height), 'popover below or above its button').toBeLessThanOrEqual(8);
+      expect(popover.x).toBeGreaterThanOrEqual(0);
+      expect(popover.x + popover.width, 'popover inside the window').toBeLessThanOrEqual(width);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      await page.locator('dashboard-tabs-page ion-tab-button', { hasText: 'History' }).click();
+      shown = presented(page, 'ionAlertDidPresent');
+      await page.locator('workshop-history-page .workshop-card .card-button').first().click();
+      await shown;
+      await expectInColumn(page, 'alert', page.locator('ion-alert .alert-wrapper'));
+      await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await page.locator('dashboard-tabs-page ion-segment-button.segment-assessment').click();
+      const details = page.locator('assessment-list-page .assessment-card', { hasText: 'Sales Review' }).locator('.read-details');
+      shown = presented(page, 'ionModalDidPresent');
+      await details.click();
+      await shown;
+      await expectInColumn(page, 'modal', page.locator('ion-modal .modal-wrapper'));
+    });
+
+    test('the busy indicator, a toast, an action sheet and a date picker open within the column', async ({ app, page, standIn }) => {
+      await app.seedUser(DEMO_STORED_USER);
+      await app.expectPage('dashboard-tabs-page');
+      await page.locator('workshop-live-page .workshop-card', { hasText: 'Fire Safety Basics' }).locator('.card-button').click();
+      await app.expectPage('workshop-otc-page');
+      await standIn.next('workshop_otc', { delayMs: 2000 });
+      await page.locator('workshop-otc-page ion-input[name="otp"] input').fill('WS1234');
+      let shown = presented(page, 'ionLoadingDidPresent');
+      await page.locator('workshop-otc-page .confirm-code').click();
+      await shown;
+      await expectInColumn(page, 'busy indicator', page.locator('ion-loading .loading-wrapper'));
+      shown = presented(page, 'ionToastDidPresent');
+      await shown;
+      await expectInColumn(page, 'toast', page.locator('ion-toast .toast-wrapper'));
+
+      await app.expectPage('information-form-page');
+      const form = page.locator('information-form-page');
+      shown = presented(page, 'ionActionSheetDidPresent');
+      await form.locator('.picker-value.dropdown').click();
+      await shown;
+      await expectInColumn(page, 'action sheet', page.locator('ion-action-sheet .action-sheet-container'));
+      await page.locator('ion-action-sheet button', { hasText: 'Operations' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+      shown = presented(page, 'ionModalDidPresent');
+      await form.locator('.picker-value.date').click();
+      await shown;
+      // The sheet stops half-way up: its wheels and buttons are what must show.
+      await expectInColumn(page, 'date picker', page.locator('ion-modal ion-datetime'));
+      await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
+      await expect(form.locator('.picker-value.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    });
+  });
+}
