@@ -98,6 +98,19 @@ for (const { width, height, isMobile } of WIDTHS) {
       await shown;
       // The sheet stops half-way up: its wheels and buttons are what must show.
       await expectInColumn(page, 'date picker', page.locator('ion-modal ion-datetime'));
+      // The sheet's box is no picker field: it takes none of the field's border or margin.
+      const box = await page.locator('ion-modal ion-datetime').evaluate((el) => {
+        const style = getComputedStyle(el.parentElement!);
+        return { border: style.borderTopWidth, margin: style.marginTop };
+      });
+      expect(box, 'the date picker sheet draws no field border').toEqual({ border: '0px', margin: '0px' });
+      // The back button closes the sheet and leaves the form as it was.
+      await page.goBack();
+      await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+      await app.expectPage('information-form-page');
+      shown = presented(page, 'ionModalDidPresent');
+      await form.locator('.picker-value.date').click();
+      await shown;
       await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
       await expect(form.locator('.picker-value.date')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
     });

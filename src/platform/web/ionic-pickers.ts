@@ -23,7 +23,7 @@ export class IonicPickers implements Pickers {
     for (const [key, value] of Object.entries(props)) if (value) Object.assign(datetime, { [key]: value });
     Object.assign(datetime, { preferWheel: true, showDefaultButtons: true });
     const box = document.createElement('div');
-    box.className = 'pryn-picker';
+    box.className = 'pryn-picker-sheet';
     box.append(datetime);
     const name = props.presentation === 'time' ? 'Choose a time' : 'Choose a date';
     const modal = await modalController.create({ component: box, breakpoints: [0, 0.5], initialBreakpoint: 0.5, htmlAttributes: { 'aria-label': name } });

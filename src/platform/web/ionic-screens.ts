@@ -300,7 +300,7 @@ export class IonicScreens implements Screens {
         if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop');
         return;
       }
-      if (kind === 'ion-action-sheet' || kind === 'ion-popover' || kind === 'ion-picker' || (kind === 'ion-modal' && top.querySelector('.pryn-picker'))) {
+      if (kind === 'ion-action-sheet' || kind === 'ion-popover' || kind === 'ion-picker' || (kind === 'ion-modal' && top.querySelector('.pryn-picker-sheet'))) {
         void top.dismiss(undefined, 'backdrop');
         return;
       }
