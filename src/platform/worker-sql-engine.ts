@@ -1,5 +1,6 @@
 import type { DataFiles } from './files';
 import type { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sqlite';
+import { withinTime } from './time-limit';
 
 /** One end of a message channel: a worker, the worker's own scope or a MessagePort. */
 export interface MessageEnd {
@@ -61,8 +62,11 @@ function connect(end: MessageEnd, handlers: Handlers): { call: (op: string, ...a
 export class WorkerSqlEngine implements SqlEngine {
   private connected?: (op: string, ...args: unknown[]) => Promise<never>;
 
-  /** `start` gives the worker's end, on the first call that needs it. */
-  constructor(private readonly start: () => MessageEnd, private readonly files: DataFiles) {}
+  /**
+   * `start` gives the worker's end, on the first call that needs it. An open that has no answer within
+   * `openWithinMs` fails: a worker script or WebAssembly file whose request stays open answers nothing.
+   */
+  constructor(private readonly start: () => MessageEnd, private readonly files: DataFiles, private readonly openWithinMs = 60_000) {}
 
   private call(op: string, ...args: unknown[]): Promise<never> {
     if (!this.connected) {
@@ -90,7 +94,7 @@ export class WorkerSqlEngine implements SqlEngine {
   }
 
   async open(name: string): Promise<SqlConnection> {
-    const id: number = await this.call('open', name);
+    const id: number = await withinTime(this.call('open', name), this.openWithinMs, 'The database worker');
     return {
       execute: (sql: string, params: SqlValue[] = []): Promise<SqlResult> => this.call('execute', id, sql, params),
       importScript: (script: string): Promise<void> => this.call('importScript', id, script),

@@ -1,9 +1,25 @@
-import { checkFileName, type DataFiles } from '../files';
+import { checkFileName, NotAFileError, type DataFiles } from '../files';
+import { withinTime } from '../time-limit';
 import { takeEarly, takeEarlyWorker } from './head-start';
 
 async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource | Blob | string> {
   return data instanceof Uint8Array ? data.slice() : data;
 }
+
+/** Directory handles cannot move: the folder's files and folders are copied into the new one. */
+async function copyFolder(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  for await (const [name, entry] of (from as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    if (entry.kind === 'directory') {
+      await copyFolder(entry as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+      continue;
+    }
+    const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(await (entry as FileSystemFileHandle).getFile());
+    await writable.close();
+  }
+}
+
+const isTypeMismatch = (error: unknown) => error instanceof Error && error.name === 'TypeMismatchError';
 
 /** Appends through a worker's sync access handles (in place); null where workers cannot do it. */
 class Appender {
@@ -15,16 +31,20 @@ class Appender {
 
   private readonly ready: Promise<boolean>;
 
-  constructor() {
+  constructor(answerWithinMs: number) {
     let answered!: (supported: boolean) => void;
-    this.ready = new Promise((resolve) => (answered = resolve));
+    let failed!: (error: Error) => void;
+    const ready = new Promise<boolean>((resolve, reject) => ((answered = resolve), (failed = reject)));
+    this.ready = withinTime(ready, answerWithinMs, 'The appending worker');
+    this.ready.catch(() => undefined);
     try {
       this.worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
     } catch {
       answered(false);
       return;
     }
-    this.worker.onerror = () => answered(false);
+    // A script that failed to load says nothing about what the browser has.
+    this.worker.onerror = () => failed(new Error('The appending worker failed to load'));
     this.worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
       const waiting = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
@@ -34,7 +54,7 @@ class Appender {
     this.send({ op: 'probe' }).then((value) => answered(value === true), () => answered(false));
   }
 
-  /** Whether the worker can append in place. */
+  /** Whether the worker can append in place; rejects when its script failed to load or it never answered. */
   supported(): Promise<boolean> {
     return this.ready;
   }
@@ -65,8 +85,11 @@ class Appender {
 export class OpfsFiles implements DataFiles {
   private root?: Promise<FileSystemDirectoryHandle>;
 
-  /** Asks for the directory at once: the database's file is the first thing the start reads. */
-  constructor() {
+  /**
+   * Asks for the directory at once: the database's file is the first thing the start reads. The
+   * directory and the appending worker that do not answer within `answerWithinMs` fail.
+   */
+  constructor(private readonly answerWithinMs = 60_000) {
     try {
       this.dir().catch(() => undefined);
     } catch {
@@ -81,7 +104,7 @@ export class OpfsFiles implements DataFiles {
   /** The in-place appender once its worker said it can; null where it cannot. */
   private appends(): Promise<Appender | null> {
     this.appender ??= (async () => {
-      const appender = typeof Worker === 'function' ? new Appender() : null;
+      const appender = typeof Worker === 'function' ? new Appender(this.answerWithinMs) : null;
       if (!appender || !(await appender.supported())) return null;
       this.liveAppender = appender;
       return appender;
@@ -89,7 +112,7 @@ export class OpfsFiles implements DataFiles {
     return this.appender;
   }
 
-  /** Whether a worker can open sync access handles here. */
+  /** Whether a worker can open sync access handles here; rejects when the worker could not be asked. */
   async syncHandlesInWorker(): Promise<boolean> {
     return (await this.appends()) !== null;
   }
@@ -99,12 +122,16 @@ export class OpfsFiles implements DataFiles {
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= takeEarly('root') ?? navigator.storage.getDirectory();
+    this.root ??= withinTime(takeEarly('root') ?? navigator.storage.getDirectory(), this.answerWithinMs, 'The data directory');
     return this.root;
   }
 
   private async handle(name: string, create = false): Promise<FileSystemFileHandle> {
-    return (await this.dir()).getFileHandle(checkFileName(name), { create });
+    try {
+      return await (await this.dir()).getFileHandle(checkFileName(name), { create });
+    } catch (error) {
+      throw isTypeMismatch(error) ? new NotAFileError(name) : error;
+    }
   }
 
   directory(): string {
@@ -117,7 +144,7 @@ export class OpfsFiles implements DataFiles {
       return true;
     } catch (error) {
       if (error instanceof Error && error.name === 'NotFoundError') return false;
-      if (error instanceof Error && error.name === 'TypeMismatchError') return false;
+      if (error instanceof NotAFileError) return true;
       throw error;
     }
   }
@@ -165,7 +192,17 @@ export class OpfsFiles implements DataFiles {
   async rename(from: string, to: string): Promise<void> {
     checkFileName(to);
     await this.release(from, to);
-    const handle = (await this.handle(from)) as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    let handle: FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    try {
+      handle = await this.handle(from);
+    } catch (error) {
+      if (!(error instanceof NotAFileError)) throw error;
+      // A folder in a file's place: set aside whole.
+      const dir = await this.dir();
+      await copyFolder(await dir.getDirectoryHandle(from), await dir.getDirectoryHandle(to, { create: true }));
+      await dir.removeEntry(from, { recursive: true });
+      return;
+    }
     if (handle.move) {
       await handle.move(to);
       return;
