@@ -1,6 +1,8 @@
 import { checkFileName, NotAFileError, type DataFiles } from '../files';
 import { withinTime } from '../time-limit';
 import { takeEarly, takeEarlyWorker } from './head-start';
+import type { AppendCalls } from './opfs-append.worker';
+import { connect, type Calls } from './worker-calls';
 
 async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource | Blob | string> {
   return data instanceof Uint8Array ? data.slice() : data;
@@ -23,35 +25,26 @@ const isTypeMismatch = (error: unknown) => error instanceof Error && error.name 
 
 /** Appends through a worker's sync access handles (in place); null where workers cannot do it. */
 class Appender {
-  private worker?: Worker;
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (e: Error) => void }>();
+  private readonly worker?: Calls<AppendCalls>;
   /** Files with a handle open in the worker. */
   readonly open = new Set<string>();
 
   private readonly ready: Promise<boolean>;
 
   constructor(answerWithinMs: number) {
-    let answered!: (supported: boolean) => void;
-    let failed!: (error: Error) => void;
-    const ready = new Promise<boolean>((resolve, reject) => ((answered = resolve), (failed = reject)));
-    this.ready = withinTime(ready, answerWithinMs, 'The appending worker');
-    this.ready.catch(() => undefined);
+    let worker: Worker;
     try {
-      this.worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
+      worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
     } catch {
-      answered(false);
+      this.ready = Promise.resolve(false);
       return;
     }
+    const calls = connect<AppendCalls>(worker);
     // A script that failed to load says nothing about what the browser has.
-    this.worker.onerror = () => failed(new Error('The appending worker failed to load'));
-    this.worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
-      const waiting = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      if (event.data.ok) waiting?.resolve(event.data.value);
-      else waiting?.reject(new Error(event.data.error ?? 'append failed'));
-    };
-    this.send({ op: 'probe' }).then((value) => answered(value === true), () => answered(false));
+    worker.onerror = () => calls.fail(new Error('The appending worker failed'));
+    this.worker = calls;
+    this.ready = withinTime(calls.call('probe'), answerWithinMs, 'The appending worker');
+    this.ready.catch(() => undefined);
   }
 
   /** Whether the worker can append in place; rejects when its script failed to load or it never answered. */
@@ -59,24 +52,16 @@ class Appender {
     return this.ready;
   }
 
-  private send(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<unknown> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker!.postMessage({ id, ...message }, transfer);
-    });
-  }
-
   async append(name: string, data: ArrayBuffer): Promise<void> {
     this.open.add(name);
-    await this.send({ op: 'append', name, data }, [data]);
+    await this.worker!.callHandingOver([data], 'append', name, data);
   }
 
   /** Closes the worker's handle of the file, so that it can be renamed, rewritten or removed. */
   async release(...names: string[]): Promise<void> {
     for (const name of names) {
       if (!this.open.delete(name)) continue;
-      await this.send({ op: 'close', name });
+      await this.worker!.call('close', name);
     }
   }
 }

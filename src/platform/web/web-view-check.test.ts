@@ -11,8 +11,8 @@ function fakeWorker(answer: boolean | 'fails' | 'silent') {
     constructor() {
       if (answer === 'fails') queueMicrotask(() => this.onerror?.());
     }
-    postMessage({ id, op }: { id: number; op: string }): void {
-      if (typeof answer === 'boolean' && op === 'probe') queueMicrotask(() => this.onmessage?.({ data: { id, ok: true, value: answer } }));
+    postMessage({ call, op }: { call: number; op: string }): void {
+      if (typeof answer === 'boolean' && op === 'probe') queueMicrotask(() => this.onmessage?.({ data: { reply: call, ok: true, value: answer } }));
     }
   };
 }
@@ -46,7 +46,7 @@ describe('the web view check', () => {
   });
 
   it.each([
-    ['cannot load', 'fails' as const, 'The appending worker failed to load'],
+    ['cannot load', 'fails' as const, 'The appending worker failed'],
     ['never answers', 'silent' as const, 'The appending worker did not answer within 5000 ms'],
   ])('fails, instead of blaming the web view, when the worker %s', async (_case, worker, error) => {
     vi.useFakeTimers();
