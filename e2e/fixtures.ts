@@ -108,6 +108,8 @@ const LOAD_FAILURE = /^Failed to load resource: (?:the server responded with a s
 export interface ConsoleErrors {
   /** The test provokes this HTTP status: its failed loads are no fault. */
   allowStatus(status: number): void;
+  /** The test provokes a failure that the app reports on the console in these words. */
+  allowError(text: RegExp): void;
 }
 
 interface StandInServer {
@@ -149,15 +151,17 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; standIn: StandIn
     async ({ context }, use) => {
       const errors: string[] = [];
       const allowed = new Set<number>();
+      const allowedTexts: RegExp[] = [];
       context.on('console', (m) => {
         if (m.type() !== 'error') return;
         const failed = LOAD_FAILURE.exec(m.text());
         const url = m.location().url;
         if (failed && (!failed[1] || allowed.has(Number(failed[1])) || url.endsWith('/favicon.ico'))) return;
+        if (allowedTexts.some((text) => text.test(m.text()))) return;
         errors.push(`${m.text()} ${url}`);
       });
       context.on('weberror', (e) => errors.push(e.error().message));
-      await use({ allowStatus: (status) => allowed.add(status) });
+      await use({ allowStatus: (status) => allowed.add(status), allowError: (text) => allowedTexts.push(text) });
       expect(errors, 'console errors and unhandled rejections').toEqual([]);
     },
     { auto: true },

@@ -92,6 +92,40 @@ test.describe('sign-in and sign-up', () => {
     expect(await app.users()).toEqual([]);
   });
 
+  test('a sign-in on a full phone is kept whole or not at all, and the user is told which', async ({ app, page, baseURL }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    const signIn = async () => {
+      await fill(page, 'login-page', { email: 'demo@prynapp.test', password: 'prynapp1' });
+      await page.locator('login-page').getByText('SIGN IN').click();
+    };
+    await toAccountChoice(page, app);
+    await page.locator('accounts-page').getByText('Sign In').click();
+    await app.expectPage('login-page');
+    await noIndicator(page);
+    // Every toast shown, also one that the next toast replaced.
+    await page.evaluate(() => {
+      const shown: string[] = ((window as unknown as { toastsShown: string[] }).toastsShown = []);
+      document.addEventListener('ionToastWillPresent', (e) => shown.push(String((e.target as HTMLIonToastElement).message)));
+    });
+    const toastsShown = () => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! });
+    await signIn();
+    await expect(page.locator('ion-toast').last()).toContainText('Unable to save your sign-in on this phone');
+    await noIndicator(page);
+    expect(await toastsShown()).toEqual(['Unable to save your sign-in on this phone, please try again.']);
+    await app.expectPage('login-page');
+    expect(await app.users()).toEqual([]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await signIn();
+    await app.expectPage('dashboard-tabs-page');
+    await page.reload();
+    await app.expectPage('dashboard-tabs-page');
+    expect(await app.users()).toEqual([expect.objectContaining({ email: 'demo@prynapp.test', token_no: expect.stringMatching(/.+/) })]);
+  });
+
   test('a user who stopped after the company code is brought back to it by the next start', async ({ app, page }) => {
     await toAccountChoice(page, app);
     await register(page, app);

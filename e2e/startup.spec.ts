@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_STORED_USER, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -66,6 +67,33 @@ test.describe('start-up', () => {
 });
 
 test.describe('a damaged database file', () => {
+  const keys = (page: Page) => page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+
+  test('a folder in its place is set aside as a damaged file is', async ({ app, page }) => {
+    await app.open();
+    await app.expectPage('intro-page');
+    await page.goto('/standin-media/avatar.png');
+    await page.evaluate(async () => {
+      const dir = await navigator.storage.getDirectory();
+      await dir.removeEntry('prynapp.db').catch(() => undefined);
+      await (await dir.getDirectoryHandle('prynapp.db', { create: true })).getFileHandle('inside.txt', { create: true });
+    });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
+    await app.expectPage('intro-page');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await keys(page)).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/), 'prynapp.db']);
+    await page.reload();
+    await app.expectPage('intro-page');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('is set aside, the app starts as on a fresh phone and says so once', async ({ app, page }) => {
     await app.open();
     await app.expectPage('intro-page');
@@ -94,6 +122,45 @@ test.describe('a damaged database file', () => {
     await page.reload();
     await app.expectPage('intro-page');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('a start that cannot open the database', () => {
+  const DATABASE_ALERT = "Unable to open the app's local database";
+  const stuck: [string, RegExp][] = [
+    ["the engine worker's script", /\/assets\/sqljs\.worker-[^/]*\.js$/],
+    ["SQLite's WebAssembly", /\/assets\/[^/]*\.wasm$/],
+  ];
+  for (const [what, address] of stuck) {
+    test(`${what} that never answers ends in the database alert`, async ({ app, page, consoleErrors }) => {
+      consoleErrors.allowError(/^The local database could not be opened/);
+      await app.seedUser(DEMO_STORED_USER);
+      await app.expectPage('dashboard-tabs-page');
+      // A request that stays open: never answered, never failed.
+      await page.context().route(address, () => undefined);
+      await page.reload();
+      await expect(page.locator('ion-alert')).toContainText(DATABASE_ALERT, { timeout: 20_000 });
+    });
+  }
+
+  test("the data directory's first look-up that never answers ends in the database alert", async ({ app, page, consoleErrors }) => {
+    consoleErrors.allowError(/^The local database could not be opened/);
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await page.addInitScript(() => {
+      StorageManager.prototype.getDirectory = () => new Promise(() => undefined);
+    });
+    await page.reload();
+    await expect(page.locator('ion-alert')).toContainText(DATABASE_ALERT, { timeout: 20_000 });
+  });
+
+  test("the appending worker's script that fails to load is the database alert, not an old browser", async ({ page, consoleErrors }) => {
+    consoleErrors.allowStatus(404);
+    consoleErrors.allowError(/^The local database could not be opened/);
+    await page.context().route(/\/assets\/opfs-append\.worker-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    await expect(page.locator('ion-alert')).toContainText(DATABASE_ALERT);
+    await expect(page.getByText('Prynapp needs a newer browser')).toHaveCount(0);
   });
 });
 

@@ -6,10 +6,14 @@ import './styles/fields.css';
 import './styles/app.css';
 import './app/app-root';
 import { loadPage, PAGE_UNREACHABLE, pageLoader, prefetchPages } from './app/page-registry';
+import { settings } from './data/settings';
 import { createServices, installServices } from './framework/services';
 import { createWebPlatform } from './platform/web/web-platform';
 
-const platform = createWebPlatform(pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })), loadPage);
+const platform = createWebPlatform(
+  pageLoader(() => platform.screens.toast({ message: PAGE_UNREACHABLE, duration: 3000, position: 'bottom' })), loadPage,
+  { startWithinMs: settings.requestTimeoutMs },
+);
 platform.screens.afterFirstPage(() => prefetchPages(loadPage, () => platform.screens.whenIdle()));
 const services = installServices(createServices(platform));
 

@@ -370,6 +370,19 @@ describe('a file that cannot be read', () => {
     expect((await again.db.getUser()).map((u) => u.email)).toEqual(['demo@prynapp.test']);
   });
 
+  it('a folder in the file\'s place is moved aside as a damaged file is', async () => {
+    const phone = newPhone();
+    await (await start(phone)).db.createUser(DEMO_USER);
+    phone.files.contents.delete('prynapp.db');
+    phone.files.folders.add('prynapp.db');
+
+    const { db } = await start(phone);
+    expect(db.takeResetNotice()).toBe(true);
+    expect(await db.getUser()).toEqual([]);
+    expect([...phone.files.folders]).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/)]);
+    expect([...phone.files.contents.keys()]).toEqual(['prynapp.db']);
+  });
+
   it('a file that cannot be fetched from storage is not taken for a damaged one', async () => {
     const phone = newPhone();
     await (await start(phone)).db.createUser(DEMO_USER);

@@ -1,5 +1,5 @@
 import type { DataFiles } from '../platform/files';
-import { checkFileName } from '../platform/files';
+import { checkFileName, isNotAFile } from '../platform/files';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/key-value';
 import type { Sealer } from '../platform/sealer';
@@ -125,8 +125,8 @@ export class LocalDatabase {
       sql.prepare?.();
       this.deps.sealer.prepare?.();
     }
-    let connection = await sql.open(DATABASE_NAME);
-    if (!fresh && !(await readable(connection))) {
+    let connection = fresh ? await sql.open(DATABASE_NAME) : await this.openStored();
+    if (!connection) {
       connection = await this.setAside();
       fresh = true;
     }
@@ -147,6 +147,18 @@ export class LocalDatabase {
       }
     }
     return connection;
+  }
+
+  /** The stored file, opened; undefined when it is no database SQLite can read (damaged, or a folder in its place). */
+  private async openStored(): Promise<SqlConnection | undefined> {
+    let connection: SqlConnection;
+    try {
+      connection = await this.deps.sql.open(DATABASE_NAME);
+    } catch (error) {
+      if (isNotAFile(error)) return undefined;
+      throw error;
+    }
+    return (await readable(connection)) ? connection : undefined;
   }
 
   /** Moves an unreadable file aside under a name with the time and opens a new, empty one. */

@@ -3,6 +3,7 @@
 export interface DataFiles {
   /** The data directory's path or address; never empty where files work. */
   directory(): string;
+  /** True when the name is taken: by a file, or by a folder (which reading fails with `NotAFileError`). */
   exists(name: string): Promise<boolean>;
   /** Writes (creates or replaces) a file. */
   write(name: string, data: Uint8Array | Blob | string): Promise<void>;
@@ -16,7 +17,7 @@ export interface DataFiles {
   sliceBlob(name: string, start: number, end: number): Promise<Blob>;
   /** The file's size in bytes. */
   size(name: string): Promise<number>;
-  /** Renames a file, replacing the target. */
+  /** Renames a file (or a folder in a file's place), replacing the target. */
   rename(from: string, to: string): Promise<void>;
   /** The names of the files in the data directory. */
   list(): Promise<string[]>;
@@ -39,4 +40,17 @@ export function checkFileName(name: string): string {
     throw new UnsafeFileNameError(String(name));
   }
   return name;
+}
+
+/** The name is held by something that is not a file (a folder): it cannot be read as one. */
+export class NotAFileError extends Error {
+  constructor(name: string) {
+    super(`Not a file: ${JSON.stringify(name)}`);
+    this.name = 'NotAFileError';
+  }
+}
+
+/** True for a `NotAFileError`, also one that crossed to another thread (which keeps only its name). */
+export function isNotAFile(error: unknown): boolean {
+  return error instanceof Error && error.name === 'NotAFileError';
 }

@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SqlJsEngine } from './sqljs-engine';
 import { MemoryFiles } from './testing/memory-files';
 import { serveSqlEngine, WorkerSqlEngine, type MessageEnd } from './worker-sql-engine';
@@ -37,6 +37,29 @@ describe('the database engine in a worker', () => {
       expect(started()).toBe(1);
     } finally {
       close();
+    }
+  });
+
+  it('fails an open that its worker never answers, once the time has passed; an answered one leaves no timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent: MessageEnd = { postMessage: () => undefined, onmessage: null, onerror: null };
+      const opening = new WorkerSqlEngine(() => silent, new MemoryFiles(), 5000).open('t.db');
+      let settled = false;
+      opening.then(() => (settled = true), () => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(opening).rejects.toThrow('The database worker did not answer within 5000 ms');
+
+      const answering: MessageEnd = {
+        postMessage: ({ call }: { call: number }) => queueMicrotask(() => answering.onmessage?.({ data: { reply: call, ok: true, value: 0 } } as MessageEvent)),
+        onmessage: null,
+      };
+      await new WorkerSqlEngine(() => answering, new MemoryFiles(), 5000).open('t.db');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -122,15 +122,17 @@ describe('LoginPage', () => {
     expect(broadcasts).toEqual([]);
   });
 
-  it.each(['logout', 'createUser'] as const)('stays, tells nobody and says so when %s fails', async (step) => {
+  it.each(['logout', 'createUser', 'the sealing key'] as const)('stays, tells nobody and says only that the sign-in was not kept when %s fails', async (step) => {
     const createUser = vi.spyOn(t.services.database, 'createUser');
-    vi.spyOn(t.services.database, step).mockRejectedValueOnce(new Error('disk full'));
+    if (step === 'the sealing key') vi.spyOn(t.platform.sealer, 'seal').mockRejectedValue(new Error('the key could not be stored'));
+    else vi.spyOn(t.services.database, step).mockRejectedValueOnce(new Error('disk full'));
     t.platform.http.on('login', SIGNED_IN);
     fill(page, { email: 'ann@x.test', password: 'secret' });
     await tap(page, 'SIGN IN');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(t.platform.screens.toastTexts).toEqual(['Login successful', SAVE_FAILED]);
+    expect(t.platform.screens.toastTexts).toEqual([SAVE_FAILED]);
     expect(createUser).toHaveBeenCalledTimes(step === 'logout' ? 0 : 1);
+    expect(await t.services.database.getUser()).toEqual([]);
     expect(t.platform.screens.navigation).toEqual([]);
     expect(broadcasts).toEqual([]);
   });

@@ -72,8 +72,9 @@ export class LoginPage extends SignInPage {
     p.photo = text(reply.avatar);
     p.co_photo = text(reply.co_logo);
     p.default_dboard_tab = text(reply.default_dboard_tab);
-    this.ShowToast(reply.message);
+    // The server's "Login successful" only for a sign-in the phone has kept.
     if (!(await this.replaceStoredUser(user))) return;
+    this.ShowToast(reply.message);
     this.events.publish(EventName.GLOBAL_VAR, { ...p });
     const next = pageAfterSignIn(reply);
     void this.go(this.rootNav, 'setRoot', next, undefined, 1000);

@@ -1,4 +1,4 @@
-import { checkFileName, type DataFiles } from '../files';
+import { checkFileName, NotAFileError, type DataFiles } from '../files';
 
 async function toBytes(data: Uint8Array | Blob | string): Promise<Uint8Array> {
   if (typeof data === 'string') return new TextEncoder().encode(data);
@@ -17,10 +17,12 @@ export class MemoryFiles implements DataFiles {
   failAppends = false;
   /** When set, renames fail. */
   failRenames = false;
+  /** Names held by a folder: they exist, cannot be read, and move whole. */
+  readonly folders = new Set<string>();
 
   directory(): string { return 'memory://data/'; }
 
-  async exists(name: string): Promise<boolean> { return this.contents.has(checkFileName(name)); }
+  async exists(name: string): Promise<boolean> { return this.contents.has(checkFileName(name)) || this.folders.has(name); }
 
   async write(name: string, data: Uint8Array | Blob | string): Promise<void> {
     checkFileName(name);
@@ -48,8 +50,12 @@ export class MemoryFiles implements DataFiles {
   async size(name: string): Promise<number> { return this.get(name).length; }
 
   async rename(from: string, to: string): Promise<void> {
-    const data = this.get(from);
     checkFileName(to);
+    if (this.folders.delete(from)) {
+      this.folders.add(to);
+      return;
+    }
+    const data = this.get(from);
     if (this.failRenames) throw new Error('rename failed');
     this.contents.set(to, data);
     this.contents.delete(from);
@@ -67,6 +73,7 @@ export class MemoryFiles implements DataFiles {
 
   private get(name: string): Uint8Array {
     const data = this.contents.get(checkFileName(name));
+    if (this.folders.has(name)) throw new NotAFileError(name);
     if (!data) throw new Error(`No such file: ${name}`);
     return data;
   }

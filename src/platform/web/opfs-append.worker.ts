@@ -2,17 +2,36 @@
 // place: a writable stream would copy the whole file for every append. A handle stays open while
 // its file grows and is closed on request (before a rename, a rewrite or a removal).
 
+import { connect, type MessageEnd } from './worker-calls';
+
 interface SyncHandle {
   getSize(): number;
   write(data: Uint8Array, options: { at: number }): number;
   flush(): void;
   close(): void;
 }
-type AppendRequest = { id: number; op: 'append'; name: string; data: ArrayBuffer } | { id: number; op: 'close'; name: string } | { id: number; op: 'probe' };
 
-const scope = self as unknown as { onmessage: (e: MessageEvent<AppendRequest>) => void; postMessage(message: unknown): void };
+/** What the worker answers, one call at a time in the order asked. */
+export interface AppendCalls {
+  /** Whether this browser's workers have sync access handles. */
+  probe(): Promise<boolean>;
+  /** Adds the bytes at the end of the file, creating it when missing. */
+  append(name: string, data: ArrayBuffer): Promise<void>;
+  /** Closes the file's handle, so that the page can rename, rewrite or remove it. */
+  close(name: string): Promise<void>;
+}
+
 const handles = new Map<string, SyncHandle>();
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs the call after the ones asked before it. */
+function inTurn<A extends unknown[], R>(run: (...args: A) => R | Promise<R>): (...args: A) => Promise<R> {
+  return (...args) => {
+    const done = queue.then(() => run(...args));
+    queue = done.catch(() => undefined);
+    return done;
+  };
+}
 
 async function open(name: string): Promise<SyncHandle> {
   let handle = handles.get(name);
@@ -28,15 +47,9 @@ async function open(name: string): Promise<SyncHandle> {
 // Sync access handles exist only in workers, and only in browsers that have them.
 const canAppend = typeof FileSystemFileHandle === 'function' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 
-async function run(request: AppendRequest): Promise<boolean | undefined> {
-  if (request.op === 'probe') return canAppend;
-  if (request.op === 'close') {
-    handles.get(request.name)?.close();
-    handles.delete(request.name);
-    return;
-  }
-  const handle = await open(request.name);
-  const bytes = new Uint8Array(request.data);
+async function append(name: string, data: ArrayBuffer): Promise<void> {
+  const handle = await open(name);
+  const bytes = new Uint8Array(data);
   let at = handle.getSize();
   for (let written = 0; written < bytes.length; ) {
     const n = handle.write(bytes.subarray(written), { at });
@@ -45,14 +58,15 @@ async function run(request: AppendRequest): Promise<boolean | undefined> {
     at += n;
   }
   handle.flush();
-  return undefined;
 }
 
-scope.onmessage = (event) => {
-  const request = event.data;
-  queue = queue.then(() => run(request)).then(
-    (value) => scope.postMessage({ id: request.id, ok: true, value }),
-    (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) }),
-  );
-};
-export {};
+function close(name: string): void {
+  handles.get(name)?.close();
+  handles.delete(name);
+}
+
+connect<Record<never, never>, AppendCalls>(self as unknown as MessageEnd, {
+  probe: inTurn(() => canAppend),
+  append: inTurn(append),
+  close: inTurn(close),
+});

@@ -1,62 +1,67 @@
-import { checkFileName, type DataFiles } from '../files';
+import { checkFileName, NotAFileError, type DataFiles } from '../files';
+import { withinTime } from '../time-limit';
 import { takeEarly, takeEarlyWorker } from './head-start';
+import type { AppendCalls } from './opfs-append.worker';
+import { connect, type Calls } from './worker-calls';
 
 async function asBytes(data: Uint8Array | Blob | string): Promise<BufferSource | Blob | string> {
   return data instanceof Uint8Array ? data.slice() : data;
 }
 
+/** Directory handles cannot move: the folder's files and folders are copied into the new one. */
+async function copyFolder(from: FileSystemDirectoryHandle, to: FileSystemDirectoryHandle): Promise<void> {
+  for await (const [name, entry] of (from as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    if (entry.kind === 'directory') {
+      await copyFolder(entry as FileSystemDirectoryHandle, await to.getDirectoryHandle(name, { create: true }));
+      continue;
+    }
+    const writable = await (await to.getFileHandle(name, { create: true })).createWritable();
+    await writable.write(await (entry as FileSystemFileHandle).getFile());
+    await writable.close();
+  }
+}
+
+const isTypeMismatch = (error: unknown) => error instanceof Error && error.name === 'TypeMismatchError';
+
 /** Appends through a worker's sync access handles (in place); null where workers cannot do it. */
 class Appender {
-  private worker?: Worker;
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (e: Error) => void }>();
+  private readonly worker?: Calls<AppendCalls>;
   /** Files with a handle open in the worker. */
   readonly open = new Set<string>();
 
   private readonly ready: Promise<boolean>;
 
-  constructor() {
-    let answered!: (supported: boolean) => void;
-    this.ready = new Promise((resolve) => (answered = resolve));
+  constructor(answerWithinMs: number) {
+    let worker: Worker;
     try {
-      this.worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
+      worker = takeEarlyWorker('append') ?? new Worker(new URL('./opfs-append.worker.ts', import.meta.url), { type: 'module' });
     } catch {
-      answered(false);
+      this.ready = Promise.resolve(false);
       return;
     }
-    this.worker.onerror = () => answered(false);
-    this.worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; value?: unknown; error?: string }>) => {
-      const waiting = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      if (event.data.ok) waiting?.resolve(event.data.value);
-      else waiting?.reject(new Error(event.data.error ?? 'append failed'));
-    };
-    this.send({ op: 'probe' }).then((value) => answered(value === true), () => answered(false));
+    const calls = connect<AppendCalls>(worker);
+    // A script that failed to load says nothing about what the browser has.
+    worker.onerror = () => calls.fail(new Error('The appending worker failed'));
+    this.worker = calls;
+    this.ready = withinTime(calls.call('probe'), answerWithinMs, 'The appending worker');
+    this.ready.catch(() => undefined);
   }
 
-  /** Whether the worker can append in place. */
+  /** Whether the worker can append in place; rejects when its script failed to load or it never answered. */
   supported(): Promise<boolean> {
     return this.ready;
   }
 
-  private send(message: Record<string, unknown>, transfer: Transferable[] = []): Promise<unknown> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker!.postMessage({ id, ...message }, transfer);
-    });
-  }
-
   async append(name: string, data: ArrayBuffer): Promise<void> {
     this.open.add(name);
-    await this.send({ op: 'append', name, data }, [data]);
+    await this.worker!.callHandingOver([data], 'append', name, data);
   }
 
   /** Closes the worker's handle of the file, so that it can be renamed, rewritten or removed. */
   async release(...names: string[]): Promise<void> {
     for (const name of names) {
       if (!this.open.delete(name)) continue;
-      await this.send({ op: 'close', name });
+      await this.worker!.call('close', name);
     }
   }
 }
@@ -65,8 +70,11 @@ class Appender {
 export class OpfsFiles implements DataFiles {
   private root?: Promise<FileSystemDirectoryHandle>;
 
-  /** Asks for the directory at once: the database's file is the first thing the start reads. */
-  constructor() {
+  /**
+   * Asks for the directory at once: the database's file is the first thing the start reads. The
+   * directory and the appending worker that do not answer within `answerWithinMs` fail.
+   */
+  constructor(private readonly answerWithinMs = 60_000) {
     try {
       this.dir().catch(() => undefined);
     } catch {
@@ -81,7 +89,7 @@ export class OpfsFiles implements DataFiles {
   /** The in-place appender once its worker said it can; null where it cannot. */
   private appends(): Promise<Appender | null> {
     this.appender ??= (async () => {
-      const appender = typeof Worker === 'function' ? new Appender() : null;
+      const appender = typeof Worker === 'function' ? new Appender(this.answerWithinMs) : null;
       if (!appender || !(await appender.supported())) return null;
       this.liveAppender = appender;
       return appender;
@@ -89,7 +97,7 @@ export class OpfsFiles implements DataFiles {
     return this.appender;
   }
 
-  /** Whether a worker can open sync access handles here. */
+  /** Whether a worker can open sync access handles here; rejects when the worker could not be asked. */
   async syncHandlesInWorker(): Promise<boolean> {
     return (await this.appends()) !== null;
   }
@@ -99,12 +107,16 @@ export class OpfsFiles implements DataFiles {
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {
-    this.root ??= takeEarly('root') ?? navigator.storage.getDirectory();
+    this.root ??= withinTime(takeEarly('root') ?? navigator.storage.getDirectory(), this.answerWithinMs, 'The data directory');
     return this.root;
   }
 
   private async handle(name: string, create = false): Promise<FileSystemFileHandle> {
-    return (await this.dir()).getFileHandle(checkFileName(name), { create });
+    try {
+      return await (await this.dir()).getFileHandle(checkFileName(name), { create });
+    } catch (error) {
+      throw isTypeMismatch(error) ? new NotAFileError(name) : error;
+    }
   }
 
   directory(): string {
@@ -117,7 +129,7 @@ export class OpfsFiles implements DataFiles {
       return true;
     } catch (error) {
       if (error instanceof Error && error.name === 'NotFoundError') return false;
-      if (error instanceof Error && error.name === 'TypeMismatchError') return false;
+      if (error instanceof NotAFileError) return true;
       throw error;
     }
   }
@@ -165,7 +177,17 @@ export class OpfsFiles implements DataFiles {
   async rename(from: string, to: string): Promise<void> {
     checkFileName(to);
     await this.release(from, to);
-    const handle = (await this.handle(from)) as FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    let handle: FileSystemFileHandle & { move?: (name: string) => Promise<void> };
+    try {
+      handle = await this.handle(from);
+    } catch (error) {
+      if (!(error instanceof NotAFileError)) throw error;
+      // A folder in a file's place: set aside whole.
+      const dir = await this.dir();
+      await copyFolder(await dir.getDirectoryHandle(from), await dir.getDirectoryHandle(to, { create: true }));
+      await dir.removeEntry(from, { recursive: true });
+      return;
+    }
     if (handle.move) {
       await handle.move(to);
       return;

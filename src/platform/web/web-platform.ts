@@ -61,12 +61,18 @@ function closeWebApp(): void {
   document.body.innerHTML = '<div class="app-closed">The app was closed.</div>';
 }
 
-/** `loadPage` loads a page to show it; `preloadPage` loads one ahead (quietly: a failure there shows nothing). */
-export function createWebPlatform(loadPage: (tag: string) => Promise<void>, preloadPage = loadPage): Platform & { screens: IonicScreens } {
+/**
+ * `loadPage` loads a page to show it; `preloadPage` loads one ahead (quietly: a failure there shows nothing).
+ * What the start waits on from outside the page (the data directory, the workers, SQLite's WebAssembly)
+ * fails once it has not answered within `startWithinMs`.
+ */
+export function createWebPlatform(
+  loadPage: (tag: string) => Promise<void>, preloadPage = loadPage, { startWithinMs = 60_000 } = {},
+): Platform & { screens: IonicScreens } {
   const native = Capacitor.isNativePlatform();
   setUpIonic();
   // The data directory is the origin private file system on the phone too: no video crosses the bridge as base64.
-  const files = new OpfsFiles();
+  const files = new OpfsFiles(startWithinMs);
   const network = native ? new CapacitorNetwork() : new BrowserNetwork();
   const screens = new IonicScreens(loadPage, () => {
     if (native) void import('@capacitor/app').then((m) => m.App.exitApp());
@@ -76,7 +82,7 @@ export function createWebPlatform(loadPage: (tag: string) => Promise<void>, prel
   const browser = new WebSystemBrowser(native);
   const splash = new CapacitorSplash(native);
   // The engine's worker: started by the host page for a hinted start, else on the engine's first use.
-  const sql = new WorkerSqlEngine(() => takeEarlyWorker('engine') ?? new Worker(new URL('./sqljs.worker.ts', import.meta.url), { type: 'module' }), files);
+  const sql = new WorkerSqlEngine(() => takeEarlyWorker('engine') ?? new Worker(new URL('./sqljs.worker.ts', import.meta.url), { type: 'module' }), files, startWithinMs);
   const dataDirectory = hasDataDirectory(() => files.syncHandlesInWorker());
   const ready = (async () => {
     if (!native) await oneTabAtATime(APP_LOCK, 'Prynapp is already open in another tab.', takeEarly('lock'));
