@@ -19,7 +19,7 @@ export interface NavAsk {
 /** What a dropped modal rejects with. */
 export class NavigationDropped extends Error {
   constructor() {
-    super('An earlier navigation of the page is still under way');
+    super("Dropped: an earlier navigation of the page is under way, or the user's own page change came first");
   }
 }
 
@@ -107,7 +107,7 @@ export class PageNavigations {
 
 /** One navigation stack: the root stack, or the one-page stack of a modal. */
 export interface NavStack {
-  /** Replaces the whole stack with the page; false when the stack refused or the asking page has a navigation under way. */
+  /** Replaces the whole stack with the page; false when the stack refused or the navigation was dropped (see `PageNavigations`). */
   setRoot(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
   /** Puts the page on top; false when refused or dropped. */
   push(tag: string, params?: PageParams, ask?: NavAsk): Promise<boolean>;
