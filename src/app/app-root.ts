@@ -194,7 +194,8 @@ export class AppRoot extends LitElement {
         } else if (isHttpFailureReply(reply)) {
           this.showFatalAlert(SERVER_UNREACHABLE);
         } else {
-          this.setRootPage('accounts-page', this.userChange(this.database.logout().catch(() => undefined)));
+          this.database.logout().catch(() => undefined);
+          this.setRootPage('accounts-page', this.userChange());
         }
       },
       () => this.showFatalAlert(SERVER_UNREACHABLE),
