@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_STORED_USER, expect, test } from './fixtures';
+import { appTimePasses, DEMO_STORED_USER, expect, test } from './fixtures';
 import { settleScreen } from './assessment-road';
 
 type Row = Record<string, string>;
@@ -126,6 +126,31 @@ test.describe('the practice assessment', () => {
     await startPractice(page);
     await expect(quiz(page).locator('.question-counter')).toHaveText('1/3', { timeout: 15_000 });
     expect(await practiceRows(page)).toEqual([]);
+  });
+
+  test('Log Out within the second after "Start Your Practice": the sign-in page stays, the practice never comes', async ({ app, page }) => {
+    await page.clock.install();
+    await app.seedUser(DEMO_STORED_USER);
+    await app.expectPage('dashboard-tabs-page');
+    await app.allPagesLoaded();
+    await openMenuPractice(page);
+    const start = page.locator('ion-modal assessment-demo-instruction-page .start-practice');
+    await expect(start).toBeVisible();
+    // The app's clock stands still from the tap on, and runs on in small steps: Log Out comes 300 ms after the tap.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await start.click();
+    for (let ms = 0; ms < 300; ms += 20) await appTimePasses(page, 20);
+    // A tap on the menu's entry (the menu's own sliding is not what counts here).
+    await page.locator('ion-menu').getByText('Log Out').dispatchEvent('click');
+    for (let ms = 0; ms < 400; ms += 20) await appTimePasses(page, 20);
+    await app.expectPage('login-page');
+    await expect.poll(() => app.users()).toEqual([]);
+    await appTimePasses(page, 2000);
+    await page.clock.resume();
+    await page.waitForTimeout(500);
+    // The sign-in page is still the only page.
+    expect(await page.evaluate(() => [...document.querySelector('ion-nav#root-nav')!.children].map((c) => c.localName))).toEqual(['login-page']);
+    await app.expectPage('login-page');
   });
 });
 

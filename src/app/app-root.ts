@@ -11,6 +11,7 @@ import { emptyProfile, type Profile } from '../data/profile';
 import { pictureSource } from '../parts/outside-link';
 import { appServices } from '../framework/services';
 import type { PageTag } from '../framework/page-names';
+import type { NavAsk } from '../platform/screens';
 
 export const SERVER_UNREACHABLE = 'Unable to connect pryn server, Application will close automatically';
 export const DATABASE_UNAVAILABLE = "Unable to open the app's local database";
@@ -28,6 +29,8 @@ export const SILENCING_TAGS = [
 ];
 
 export const DEMO_INSTRUCTION = 'AssessmentDemoInstructionPage' as const;
+/** From the practice's "Y" to its first question. */
+const DEMO_START_MS = 1000;
 
 export interface MenuEntry {
   title: string;
@@ -193,7 +196,7 @@ export class AppRoot extends LitElement {
           this.showFatalAlert(SERVER_UNREACHABLE);
         } else {
           this.database.logout().catch(() => undefined);
-          void this.setRootPage('accounts-page');
+          void this.setRootPage('accounts-page', this.userChange());
         }
       },
       () => this.showFatalAlert(SERVER_UNREACHABLE),
@@ -224,9 +227,9 @@ export class AppRoot extends LitElement {
   }
 
   /** Resolves true once the page is the root page; false when it could not be opened. It never rejects, so a caller that needs no answer drops it with `void`. */
-  private setRootPage(tag: PageTag): Promise<boolean> {
+  private setRootPage(tag: PageTag, ask?: NavAsk): Promise<boolean> {
     this.rootPage = tag;
-    const shown = this.screens.root.setRoot(tag).catch(() => false);
+    const shown = this.screens.root.setRoot(tag, undefined, ask).catch(() => false);
     shown.then(() => this.platform.idle?.()).then(() => (this.menuDrawn = true), () => undefined);
     return shown;
   }
@@ -259,7 +262,7 @@ export class AppRoot extends LitElement {
       } else {
         this.activePage = entry;
         // A page that could not be opened leaves the mark with the page on screen.
-        void this.setRootPage(entry.component).then((shown) => {
+        void this.setRootPage(entry.component, this.userChange()).then((shown) => {
           if (!shown && this.activePage === entry) Object.assign(this, before);
         });
       }
@@ -271,19 +274,21 @@ export class AppRoot extends LitElement {
   editProfile(): void {
     this.activePage = {};
     this.profileHighlight = true;
-    void this.setRootPage('profile-page');
+    void this.setRootPage('profile-page', this.userChange());
   }
 
-  /** The user's own Log Out: their answers not yet uploaded go too. */
+  /** The user's own page change, asked now: it ends the page changes still pending, the pages' and the root's. */
+  private userChange(after?: Promise<unknown>): NavAsk {
+    return { from: this, byUser: true, after };
+  }
+
+  /** The user's own Log Out: their answers not yet uploaded go too. A failed one leaves the page on screen. */
   async logOut(): Promise<void> {
-    try {
-      await this.database.logoutDiscardingAnswers();
-    } catch {
-      return;
-    }
-    // Nobody is signed in now: the header must not keep showing the previous user.
-    this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
-    void this.setRootPage('login-page');
+    const signedOut = this.database.logoutDiscardingAnswers().then(() => {
+      // Nobody is signed in now: the header must not keep showing the previous user.
+      this.prynProfile = { ...emptyProfile(), default_dboard_tab: '' };
+    });
+    await this.setRootPage('login-page', this.userChange(signedOut));
   }
 
   async open_demo_instruction(): Promise<void> {
@@ -299,10 +304,9 @@ export class AppRoot extends LitElement {
     const { data } = await modal.onWillDismiss();
     this.openedDemoModals = false;
     if (data && data.assessment_indicator === 'Y') {
-      appLife.timeout(() => {
-        this.platform.splash.hide();
-        this.screens.root.setRoot('assessment-demo-quiz-page').catch(() => undefined);
-      }, 1000);
+      // Asked now, on behalf of the page on screen: the user's own page change meanwhile ends it.
+      const started = appLife.delay(DEMO_START_MS).then(() => this.platform.splash.hide());
+      this.screens.root.setRoot('assessment-demo-quiz-page', undefined, { from: this, after: started }).catch(() => false);
     }
   }
 

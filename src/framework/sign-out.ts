@@ -7,9 +7,12 @@ import type { AppServices } from './services';
  * there; the next sign-in replaces the stored user.
  */
 export async function signOutToLogin(services: AppServices): Promise<void> {
-  await services.database.logout().catch(() => undefined);
-  await services.platform.screens.root.setRoot('login-page').catch(() => false);
+  // The sign-out is the user's page change: the page changes still pending end with it.
+  const signedOut = services.database.logout().catch(() => undefined);
+  await services.platform.screens.root.setRoot('login-page', undefined, { from: SIGN_OUT, byUser: true, after: signedOut }).catch(() => false);
 }
+
+const SIGN_OUT = {};
 
 /**
  * `signOutToLogin` after the delay; resolves once it is done. This is the app's work, not a page's: it

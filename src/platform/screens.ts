@@ -9,42 +9,93 @@ export interface NavAsk {
   from: object;
   /** The navigation starts once this settles (the page's delay); it is under way from the ask. */
   after?: Promise<unknown>;
+  /**
+   * A change the user asked for (a side-menu entry, Log Out, a sign-out): it ends every navigation asked before it
+   * that has not yet been handed to its stack, and is not held by the asker's earlier ones.
+   */
+  byUser?: boolean;
 }
 
 /** What a dropped modal rejects with. */
 export class NavigationDropped extends Error {
   constructor() {
-    super('An earlier navigation of the page is still under way');
+    super("Dropped: an earlier navigation of the page is under way, or the user's own page change came first");
   }
 }
 
+/** The steps of one navigation: what it needs first (the page's module), then the change itself. */
+export interface NavSteps<T> {
+  /** None: the change can be handed over at once. */
+  prepare: () => Promise<unknown> | undefined;
+  /** Hands the change to the stack; from then on it can no longer be dropped. */
+  handOver: () => Promise<T>;
+  /** The answer of a dropped navigation. */
+  dropped: () => T;
+}
+
+interface Pending {
+  dropped: boolean;
+  drop(): void;
+}
+
 /**
- * One navigation at a time per page: a push, root or modal asked by a page
- * while an earlier one it asked for is still under way (waiting for its
- * delay, or running) is dropped. Navigations asked by no page always go.
+ * The navigations asked of the screens. One at a time per page: a push, root
+ * or modal asked by a page while an earlier one it asked for is still under
+ * way (waiting for its delay, or running) is dropped. The user's own change
+ * (`byUser`, or back) wins: every navigation asked before it and not yet
+ * handed to its stack (waiting for its delay or its page) is dropped, so a
+ * page's delayed change never lands after the one the user asked for.
+ * Navigations asked by no page always go.
  */
 export class PageNavigations {
   private readonly underWay = new WeakMap<object, Promise<void>>();
+  private readonly pending = new Set<Pending>();
 
-  /** Runs the navigation on the page's turn; `dropped()` when the page has one under way. */
-  async run<T>(ask: NavAsk | undefined, navigate: () => Promise<T>, dropped: () => T): Promise<T> {
-    if (!ask) return navigate();
-    if (this.underWay.has(ask.from)) return dropped();
-    let ended!: () => void;
-    this.underWay.set(ask.from, new Promise<void>((resolve) => (ended = resolve)));
+  /** Runs the navigation on the page's turn; `dropped()` when the page has one under way or the user's change ended it. */
+  async run<T>(ask: NavAsk | undefined, steps: NavSteps<T>): Promise<T> {
+    if (!ask) {
+      const prepared = steps.prepare();
+      if (prepared) await prepared;
+      return steps.handOver();
+    }
+    if (ask.byUser) this.userChange();
+    else if (this.underWay.has(ask.from)) return steps.dropped();
+    let ended: (() => void) | undefined;
+    if (!ask.byUser) this.underWay.set(ask.from, new Promise<void>((resolve) => (ended = resolve)));
+    let drop!: () => void;
+    const dropped = new Promise<void>((resolve) => (drop = resolve));
+    const entry: Pending = { dropped: false, drop: () => ((entry.dropped = true), drop()) };
+    this.pending.add(entry);
     try {
-      if (ask.after) await ask.after;
-      return await navigate();
+      if (ask.after) await Promise.race([ask.after, dropped]);
+      const prepared = entry.dropped ? undefined : steps.prepare();
+      if (prepared) await Promise.race([prepared, dropped]);
+      if (entry.dropped) return steps.dropped();
+      this.pending.delete(entry);
+      return await steps.handOver();
     } finally {
-      this.underWay.delete(ask.from);
-      ended();
+      this.pending.delete(entry);
+      if (ended) {
+        this.underWay.delete(ask.from);
+        ended();
+      }
     }
   }
 
-  /** Opens a modal on the page's turn; rejects with `NavigationDropped` when the page has a navigation under way. */
-  modal<T>(ask: NavAsk | undefined, open: () => Promise<T>): Promise<T> {
-    return this.run(ask, open, () => {
-      throw new NavigationDropped();
+  /** The user asks for a page change (a back, a menu entry): every navigation not yet handed to its stack is dropped. */
+  userChange(): void {
+    for (const entry of this.pending) entry.drop();
+    this.pending.clear();
+  }
+
+  /** Opens a modal on the page's turn; rejects with `NavigationDropped` when the page has a navigation under way or it was dropped. */
+  modal<T>(ask: NavAsk | undefined, prepare: () => Promise<unknown> | undefined, open: () => Promise<T>): Promise<T> {
+    return this.run(ask, {
+      prepare,
+      handOver: open,
+      dropped: () => {
+        throw new NavigationDropped();
+      },
     });
   }
 
@@ -56,13 +107,16 @@ export class PageNavigations {
 
 /** One navigation stack: the root stack, or the one-page stack of a modal. `Tag`: the pages' tags, which the app narrows. */
 export interface NavStack<Tag extends string = string> {
-  /** Replaces the whole stack with the page; false when the stack refused or the asking page has a navigation under way. */
+  /** Replaces the whole stack with the page; false when the stack refused or the navigation was dropped (see `PageNavigations`). */
   setRoot(tag: Tag, params?: PageParams, ask?: NavAsk): Promise<boolean>;
   /** Puts the page on top; false when refused or dropped. */
   push(tag: Tag, params?: PageParams, ask?: NavAsk): Promise<boolean>;
-  /** Goes back one page; false when nothing lies below. */
+  /**
+   * Goes back one page, the user's own change (it ends the navigations not yet handed over, as `byUser` does);
+   * false when nothing lies below. Asked while a push or a pop is still running, it goes back from where that one ends.
+   */
   pop(): Promise<boolean>;
-  /** True when a page lies below the current one. */
+  /** True when a page lies below the current one, once the changes handed to the stack are done. */
   canGoBack(): boolean;
 }
 

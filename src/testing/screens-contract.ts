@@ -5,8 +5,10 @@ type MountedPage = HTMLElement & { contractProbe?: string; pageStack?: NavStack;
 /**
  * What both screen implementations must do with pages: mount them with their
  * parameters, their stack and their modal handle, end a page's life when it
- * leaves, keep the back button with the top page, and take one navigation
- * at a time from each page that asks. Resolves with the
+ * leaves, keep the back button with the top page, take one navigation
+ * at a time from each page that asks, let the user's own change end the
+ * ones still pending, and take a back pressed while a page slides in or out
+ * as it would be taken after. Resolves with the
  * checks that failed (none when the implementation keeps the contract).
  */
 export async function screensContract(screens: Screens, settle: () => Promise<void>, turn: () => Promise<void>): Promise<string[]> {
@@ -96,5 +98,55 @@ export async function screensContract(screens: Screens, settle: () => Promise<vo
   await settle();
   screens.pressBack();
   await settle();
+
+  // The user's own change ends the changes still pending: a back, or a change asked by the user.
+  const waiting = {};
+  let startPush!: () => void;
+  const delayedPush = screens.root.push('forgot-page', { contractProbe: 'late' }, { from: waiting, after: new Promise<void>((r) => (startPush = r)) });
+  check(await screens.root.setRoot('intro-page', { contractProbe: 'user' }, { from: {}, byUser: true }), "the user's change is done");
+  startPush();
+  check(!(await delayedPush), "a page's delayed push is dropped by the user's change asked meanwhile");
+  await settle();
+  check(!find('forgot-page') && !screens.root.canGoBack() && find('intro-page')?.contractProbe === 'user', "the user's page is the one on screen");
+  check(await screens.root.push('forgot-page', {}, { from: waiting }), 'once its change was dropped, the page may navigate again');
+  await settle();
+  let startRootLater!: () => void;
+  const delayedRootLater = screens.root.setRoot('intro-page', { contractProbe: 'late' }, { from: waiting, after: new Promise<void>((r) => (startRootLater = r)) });
+  screens.pressBack();
+  startRootLater();
+  check(!(await delayedRootLater), "a page's delayed root is dropped by a back pressed meanwhile");
+  await settle();
+  check(!find('forgot-page') && find('intro-page')?.contractProbe === 'user', 'the back went back one page, and nothing came after it');
+
+  // Back while a pushed page slides in (it is in the document as it starts to) goes back one page, as it does once the page is in.
+  const sliding = screens.root.push('forgot-page', { contractProbe: 'sliding' });
+  for (let turns = 0; turns < 1000 && find('forgot-page')?.contractProbe !== 'sliding'; turns++) await turn();
+  const slidingPage = find('forgot-page');
+  screens.pressBack();
+  await sliding;
+  await settle();
+  check(gone(slidingPage) && !screens.root.canGoBack() && find('intro-page')?.isConnected, 'back while a page slides in goes back one page');
+
+  // Backs pressed while a pop runs: each goes back from where the one before ends, never past the root page.
+  while (screens.root.canGoBack()) await screens.root.pop();
+  await settle();
+  const failedPops: unknown[] = [];
+  const pop = screens.root.pop;
+  screens.root.pop = () => {
+    const popped = pop();
+    popped.catch((error: unknown) => failedPops.push(error));
+    return popped;
+  };
+  await screens.root.push('forgot-page', { contractProbe: 'first' });
+  await screens.root.push('forgot-page', { contractProbe: 'second' });
+  await settle();
+  for (let press = 0; press < 3; press++) {
+    screens.pressBack();
+    await turn();
+  }
+  await settle();
+  screens.root.pop = pop;
+  check(failedPops.length === 0, 'a back pressed while a pop runs does not fail');
+  check(!find('forgot-page') && !screens.root.canGoBack() && find('intro-page')?.isConnected, 'three quick backs over two pushed pages end on the root page');
   return failures;
 }

@@ -4,10 +4,19 @@ import { screensContract } from '../../testing/screens-contract';
 import { settle, setupPageTest } from '../../testing/page-harness';
 
 describe('MemoryScreens', () => {
-  it('keeps the screens contract with pages (the browser tests run it against the Ionic screens)', async () => {
+  it.each([
+    ['at once', 0],
+    ['with page changes that take time, as Ionic runs them', 20],
+  ])('keeps the screens contract with pages, %s (the browser tests run it against the Ionic screens)', async (_how, transitionMs) => {
     const t = await setupPageTest();
     t.mountPages();
-    expect(await screensContract(t.platform.screens, () => settle(), () => settle(1))).toEqual([]);
+    t.platform.screens.transitionMs = transitionMs;
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const settleAll = async () => {
+      await pause(transitionMs * 3);
+      await settle();
+    };
+    expect(await screensContract(t.platform.screens, settleAll, () => settle(1))).toEqual([]);
     document.body.innerHTML = '';
   });
 });

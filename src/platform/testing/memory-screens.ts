@@ -84,6 +84,10 @@ export class MemoryScreens implements Screens {
   transitionMs = 0;
   private mounting?: { container: HTMLElement; load: (tag: string) => Promise<void> };
   private readonly navigations = new PageNavigations();
+  /** The root stack's length once the changes still running are done. */
+  private depth = 0;
+  private changing = 0;
+  private changes: Promise<void> = Promise.resolve();
 
   constructor(private readonly pickers?: { asks: { open: boolean; answer(value: undefined): void }[] }) {}
 
@@ -93,7 +97,7 @@ export class MemoryScreens implements Screens {
   }
 
   readonly root: NavStack = {
-    setRoot: (tag, params = {}, ask) => this.navigate(ask, 'setRoot', tag, params, (entry) => {
+    setRoot: (tag, params = {}, ask) => this.navigate(ask, 'setRoot', tag, params, () => 1, (entry) => {
       const left = this.stack;
       this.stack = [entry];
       for (const old of left) {
@@ -101,47 +105,75 @@ export class MemoryScreens implements Screens {
         old.element?.remove();
       }
     }),
-    push: (tag, params = {}, ask) => this.navigate(ask, 'push', tag, params, (entry) => {
+    push: (tag, params = {}, ask) => this.navigate(ask, 'push', tag, params, (depth) => depth + 1, (entry) => {
       const below = this.stack[this.stack.length - 1];
       this.stack.push(entry);
       fire(below?.element, 'ionViewWillLeave');
       below?.element?.setAttribute('hidden', '');
     }),
     pop: async () => {
-      if (this.stack.length <= 1 || this.refuseNavigation) return false;
-      const top = this.stack.pop()!;
-      this.recordChange('pop');
-      fire(top.element, 'ionViewWillLeave');
-      top.element?.remove();
-      const below = this.stack[this.stack.length - 1]!;
-      below.element?.removeAttribute('hidden');
-      fire(below.element, 'ionViewWillEnter');
-      fire(below.element, 'ionViewDidEnter');
-      return true;
+      if (!this.root.canGoBack() || this.refuseNavigation) return false;
+      this.navigations.userChange();
+      return this.handOver((depth) => depth - 1, () => {
+        const top = this.stack.pop()!;
+        this.recordChange('pop');
+        fire(top.element, 'ionViewWillLeave');
+        top.element?.remove();
+        const below = this.stack[this.stack.length - 1]!;
+        below.element?.removeAttribute('hidden');
+        fire(below.element, 'ionViewWillEnter');
+        fire(below.element, 'ionViewDidEnter');
+      });
     },
-    canGoBack: () => this.stack.length > 1,
+    canGoBack: () => (this.changing > 0 ? this.depth : this.stack.length) > 1,
   };
 
-  private navigate(ask: NavAsk | undefined, op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
-    return this.navigations.run(ask, () => this.change(op, tag, params, change), () => false);
+  private navigate(
+    ask: NavAsk | undefined, op: 'setRoot' | 'push', tag: string, params: PageParams,
+    depthAfter: (depth: number) => number, change: (entry: NavEntry) => void,
+  ): Promise<boolean> {
+    const entry: NavEntry = { tag, params };
+    return this.navigations.run(ask, {
+      prepare: () => this.mounting?.load(tag),
+      handOver: async () => {
+        if (this.refuseNavigation) return false;
+        if (this.mounting) entry.element = this.createPage(tag, { ...params, pageStack: this.root });
+        return this.handOver(depthAfter, () => {
+          change(entry);
+          this.recordChange(op, tag, params);
+          if (entry.element) {
+            fire(entry.element, 'ionViewWillEnter');
+            fire(entry.element, 'ionViewDidEnter');
+          }
+        }, entry.element);
+      },
+      dropped: () => false,
+    });
   }
 
-  private async change(op: 'setRoot' | 'push', tag: string, params: PageParams, change: (entry: NavEntry) => void): Promise<boolean> {
-    if (this.refuseNavigation) return false;
-    const entry: NavEntry = { tag, params };
-    if (this.mounting) {
-      await this.mounting.load(tag);
-      entry.element = this.createPage(tag, { ...params, pageStack: this.root });
+  /**
+   * As ion-nav: the changes handed over run one after another, each taking `transitionMs`; the entering page
+   * joins the document as its change starts. The depth counts a change at once, so a back pressed while a page
+   * slides goes back from where that change ends. With no transition and nothing running, the change is done at once.
+   */
+  private handOver(depthAfter: (depth: number) => number, change: () => void, entering?: HTMLElement): Promise<boolean> {
+    this.depth = depthAfter(this.changing > 0 ? this.depth : this.stack.length);
+    const begin = () => entering && this.mounting!.container.append(entering);
+    if (this.changing === 0 && this.transitionMs === 0) {
+      begin();
+      change();
+      return Promise.resolve(true);
     }
-    if (this.transitionMs > 0) await this.transition();
-    change(entry);
-    this.recordChange(op, tag, params);
-    if (entry.element) {
-      this.mounting!.container.append(entry.element);
-      fire(entry.element, 'ionViewWillEnter');
-      fire(entry.element, 'ionViewDidEnter');
-    }
-    return true;
+    this.changing += 1;
+    const done = this.changes.then(async () => {
+      begin();
+      if (this.transitionMs > 0) await this.transition();
+      change();
+    }).finally(() => {
+      this.changing -= 1;
+    });
+    this.changes = done.catch(() => undefined);
+    return done.then(() => true);
   }
 
   private transition(): Promise<void> {
@@ -176,7 +208,7 @@ export class MemoryScreens implements Screens {
   get toastTexts(): string[] { return this.toasts.map((t) => t.message); }
 
   openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
-    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
+    return this.navigations.modal(ask, () => this.mounting?.load(tag).catch(() => customElements.whenDefined(tag)), () => this.presentModal<T>(tag, params));
   }
 
   readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);

@@ -13,6 +13,7 @@ type NavElement = HTMLElement & {
   setRoot(component: string, props?: PageParams | null): Promise<boolean>;
   push(component: string, props?: PageParams | null): Promise<boolean>;
   pop(): Promise<boolean>;
+  getLength(): Promise<number>;
 };
 type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
 type OverlayElement = HTMLElement & {
@@ -113,7 +114,9 @@ export class IonicScreens implements Screens {
   private nav?: NavElement;
   private mounted!: (nav: NavElement) => void;
   private readonly navReady = new Promise<NavElement>((r) => (this.mounted = r));
+  /** The root stack's length once the changes handed to ion-nav are done. */
   private depth = 0;
+  private changing = 0;
   private readonly pageChangeLoadings = new Set<IonicLoading>();
   private backHandler?: BackButtonHandler;
   private menu?: MenuElement;
@@ -126,16 +129,13 @@ export class IonicScreens implements Screens {
   ) {}
 
   readonly root: NavStack = {
-    setRoot: (tag, params, ask) =>
-      this.navigations.run(ask, () => this.navigate(tag, (nav) => nav.setRoot(tag, this.pageProps(params)), () => (this.depth = 1)), () => false),
-    push: (tag, params, ask) =>
-      this.navigations.run(ask, () => this.navigate(tag, (nav) => nav.push(tag, this.pageProps(params)), () => (this.depth += 1)), () => false),
+    setRoot: (tag, params, ask) => this.navigate(tag, ask, (nav) => nav.setRoot(tag, this.pageProps(params)), () => 1),
+    push: (tag, params, ask) => this.navigate(tag, ask, (nav) => nav.push(tag, this.pageProps(params)), (depth) => depth + 1),
     pop: async () => {
       if (this.depth <= 1 || !this.nav) return false;
+      this.navigations.userChange();
       this.closePageChangeLoadings();
-      const done = await this.nav.pop();
-      if (done) this.depth -= 1;
-      return done;
+      return this.handOver(this.nav, (nav) => nav.pop(), (depth) => depth - 1);
     },
     canGoBack: () => this.depth > 1,
   };
@@ -144,14 +144,39 @@ export class IonicScreens implements Screens {
     return { ...params, pageStack: this.root };
   }
 
-  private async navigate(tag: string, run: (nav: NavElement) => Promise<boolean>, onDone: () => void): Promise<boolean> {
-    await this.loadPage(tag);
-    const nav = await this.navReady;
-    this.closePageChangeLoadings();
-    const done = await run(nav);
-    if (done) onDone();
-    this.firstPageShown();
-    return done;
+  private navigate(tag: string, ask: NavAsk | undefined, change: (nav: NavElement) => Promise<boolean>, depthAfter: (depth: number) => number): Promise<boolean> {
+    return this.navigations.run(ask, {
+      prepare: async () => {
+        await this.loadPage(tag);
+        await this.navReady;
+      },
+      handOver: async () => {
+        this.closePageChangeLoadings();
+        const done = await this.handOver(this.nav!, change, depthAfter);
+        this.firstPageShown();
+        return done;
+      },
+      dropped: () => false,
+    });
+  }
+
+  /**
+   * Hands a change to ion-nav, which runs its changes one after another. The depth counts it at once, so
+   * a back pressed while a page slides in (or out) goes back from where that change ends.
+   */
+  private async handOver(nav: NavElement, change: (nav: NavElement) => Promise<boolean>, depthAfter: (depth: number) => number): Promise<boolean> {
+    this.depth = depthAfter(this.depth);
+    this.changing += 1;
+    try {
+      return await change(nav);
+    } finally {
+      this.changing -= 1;
+      // A refused or failed change: the depth is what ion-nav holds once it has nothing left to run.
+      if (this.changing === 0) {
+        const length = await nav.getLength();
+        if (this.changing === 0) this.depth = length;
+      }
+    }
   }
 
   private closePageChangeLoadings(): void {
@@ -194,14 +219,15 @@ export class IonicScreens implements Screens {
   }
 
   openModal<T>(tag: string, params: PageParams = {}, ask?: NavAsk): Promise<ModalHandle<T>> {
-    return this.navigations.modal(ask, () => this.presentModal<T>(tag, params));
+    return this.navigations.modal(ask, () => {
+      void defineRemainingElements();
+      return this.loadPage(tag);
+    }, () => this.presentModal<T>(tag, params));
   }
 
   readonly navigationSettled = (from: object): Promise<void> => this.navigations.settled(from);
 
   private async presentModal<T>(tag: string, params: PageParams): Promise<ModalHandle<T>> {
-    void defineRemainingElements();
-    await this.loadPage(tag);
     const handle = new OverlayHandle<T>();
     const element = (await modalController.create({
       component: tag,
