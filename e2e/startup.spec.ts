@@ -73,56 +73,40 @@ test.describe('a damaged database file', () => {
     return names.sort();
   });
 
-  test('a folder in its place is set aside as a damaged file is', async ({ app, page }) => {
-    await app.open();
-    await app.expectPage('intro-page');
-    await page.goto('/standin-media/avatar.png');
-    await page.evaluate(async () => {
-      const dir = await navigator.storage.getDirectory();
-      await dir.removeEntry('prynapp.db').catch(() => undefined);
-      await (await dir.getDirectoryHandle('prynapp.db', { create: true })).getFileHandle('inside.txt', { create: true });
-    });
-    await page.goto('/');
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
-    await app.expectPage('intro-page');
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(alert).toHaveCount(0);
-    expect(await keys(page)).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/), 'prynapp.db']);
-    await page.reload();
-    await app.expectPage('intro-page');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
-
-  test('is set aside, the app starts as on a fresh phone and says so once', async ({ app, page }) => {
-    await app.open();
-    await app.expectPage('intro-page');
-    // The intro comes before the database file is made.
-    expect(await app.users()).toEqual([]);
-    // Damaged while the app is not running (a page of the same site that is not the app).
-    await page.goto('/standin-media/avatar.png');
-    await page.evaluate(async () => {
+  // Damaged while the app is not running (from a page of the same site that is not the app).
+  const damages: [string, () => Promise<void>][] = [
+    ['bytes that are no database', async () => {
       const dir = await navigator.storage.getDirectory();
       const writable = await (await dir.getFileHandle('prynapp.db')).createWritable();
       await writable.write(new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 251));
       await writable.close();
+    }],
+    ['a folder in its place', async () => {
+      const dir = await navigator.storage.getDirectory();
+      await dir.removeEntry('prynapp.db').catch(() => undefined);
+      await (await dir.getDirectoryHandle('prynapp.db', { create: true })).getFileHandle('inside.txt', { create: true });
+    }],
+  ];
+  for (const [name, damage] of damages) {
+    test(`${name}: set aside, the app starts as on a fresh phone and says so once`, async ({ app, page }) => {
+      await app.open();
+      await app.expectPage('intro-page');
+      // The intro comes before the database file is made.
+      expect(await app.users()).toEqual([]);
+      await page.goto('/standin-media/avatar.png');
+      await page.evaluate(damage);
+      await page.goto('/');
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
+      await app.expectPage('intro-page');
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(alert).toHaveCount(0);
+      expect(await keys(page)).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/), 'prynapp.db']);
+      await page.reload();
+      await app.expectPage('intro-page');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
-    await page.goto('/');
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText("The app's data on this phone could not be read and has been reset. Please sign in again.");
-    await app.expectPage('intro-page');
-    await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(alert).toHaveCount(0);
-    const files = await page.evaluate(async () => {
-      const names: string[] = [];
-      for await (const name of (await navigator.storage.getDirectory() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return names.sort();
-    });
-    expect(files).toEqual([expect.stringMatching(/^prynapp-unreadable-\d{8}T\d{6}Z\.db$/), 'prynapp.db']);
-    await page.reload();
-    await app.expectPage('intro-page');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  }
 });
 
 test.describe('a start that cannot open the database', () => {
