@@ -198,5 +198,8 @@ test('a chosen segment, a chosen tab and the button of an alert keep 4.5:1 under
   await page.reload();
   const ok = page.locator('ion-alert').getByRole('button', { name: 'Ok' });
   await expect(ok).toBeVisible();
+  // The alert marks its first button as focused until the finger comes down (which clears the mark, before the ripple).
+  await page.locator('ion-alert .alert-message').click();
+  await expect(ok).not.toHaveClass(/ion-focused/);
   expect.soft(await contrastUnderRipple(ok)).toMatch(/^readable/);
 });
