@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { watchScreens } from './screen-check';
+import { animationsDone, watchScreens } from './screen-check';
 
 /** axe itself, made to fail as a scan can: it throws, or it never answers. */
 const BROKEN_AXE = {
@@ -25,6 +25,15 @@ test.describe('the screen scan', () => {
       await page.close();
     });
   }
+
+  test('the scan waits for a fade inside a shadow root, as for one in the page', async ({ page }) => {
+    await page.setContent(`<div id="host"></div><script>
+      document.getElementById('host').attachShadow({ mode: 'open' }).innerHTML =
+        '<style>@keyframes fade { from { opacity: 0 } to { opacity: 1 } } p { animation: fade 600ms }</style><p>Fading in</p>';
+    </script>`);
+    await animationsDone(page);
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById('host')!.shadowRoot!.querySelector('p')!).opacity)).toBe('1');
+  });
 
   test('an app that closed itself, or a closed tab, leaves nothing to scan and fails nothing', async ({ context }, testInfo) => {
     const page = await context.newPage();

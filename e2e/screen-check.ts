@@ -51,8 +51,16 @@ const NAVIGATED = /Execution context was destroyed|because of a navigation|Frame
 /** Waits (at most 2 s) until no transition or fade runs on the page; spinners run for ever and do not count. */
 export function animationsDone(page: Page): Promise<void> {
   return page.waitForFunction(
-    // Ionic's transitions are Web Animations.
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    // Ionic's page transitions are Web Animations; its controls animate inside their shadow roots, which
+    // document.getAnimations() leaves out (a ripple's fade, a segment's indicator).
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i += 1) {
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      return roots.flatMap((root) => root.getAnimations())
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+    },
     undefined,
     { timeout: 2000 },
   ).then(() => undefined, () => undefined);
