@@ -77,9 +77,15 @@ for (const { width, height, isMobile } of WIDTHS) {
       await standIn.next('workshop_otc', { delayMs: 2000 });
       await page.locator('workshop-otc-page ion-input[name="otp"] input').fill('WS1234');
       let shown = presented(page, 'ionLoadingDidPresent');
-      await page.locator('workshop-otc-page .confirm-code').click();
+      // The keyboard's Go: the indicator takes the focus after a key, where a focus ring would show.
+      await page.locator('workshop-otc-page ion-input[name="otp"] input').press('Enter');
       await shown;
       await expectInColumn(page, 'busy indicator', page.locator('ion-loading .loading-wrapper'));
+      const ring = await page.evaluate(() => {
+        const focused = document.activeElement!;
+        return { focused: focused.localName, outline: getComputedStyle(focused).outlineStyle };
+      });
+      expect(ring, 'the indicator holds the focus without a ring around the whole screen').toEqual({ focused: 'ion-loading', outline: 'none' });
       shown = presented(page, 'ionToastDidPresent');
       await shown;
       await expectInColumn(page, 'toast', page.locator('ion-toast .toast-wrapper'));
