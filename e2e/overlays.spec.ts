@@ -80,7 +80,8 @@ for (const { width, height, isMobile } of WIDTHS) {
       // The keyboard's Go: the indicator takes the focus after a key, where a focus ring would show.
       await page.locator('workshop-otc-page ion-input[name="otp"] input').press('Enter');
       await shown;
-      await expectInColumn(page, 'busy indicator', page.locator('ion-loading .loading-wrapper'));
+      // The page's own indicator may still be closing beside the request's: the one on screen, last presented.
+      await expectInColumn(page, 'busy indicator', page.locator('ion-loading:not(.overlay-hidden) .loading-wrapper').last());
       const ring = await page.evaluate(() => {
         const focused = document.activeElement!;
         return { focused: focused.localName, outline: getComputedStyle(focused).outlineStyle };

@@ -24,5 +24,6 @@ describe('page registry', () => {
       expect(customElements.get(tagOf(segment)), segment).toBeDefined();
     }
     expect(PageRegistry.some((e) => e.name === 'AssessmentHistoryPage')).toBe(false);
-  });
+    // Its time is the first transform of every page module, which a busy machine stretches well past the usual limit.
+  }, 60_000);
 });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { settleUntil } from './page-harness';
 
 describe('settleUntil', () => {
-  it('fails when the check never holds within its turns', async () => {
-    await expect(settleUntil(() => false, 30)).rejects.toThrow('still not so after 30 turns');
+  it('fails when the check never holds within its time', async () => {
+    await expect(settleUntil(() => false, 30)).rejects.toThrow('still not so after 30 ms');
   });
 
   it('goes on once the check holds', async () => {
@@ -11,13 +11,19 @@ describe('settleUntil', () => {
     await expect(settleUntil(() => ++rounds > 3, 1000)).resolves.toBeUndefined();
   });
 
-  it('gives a check its turns however long they take', async () => {
+  it('gives a check its time however long each turn takes', async () => {
     let rounds = 0;
     const slowCheck = () => {
       const until = performance.now() + 2;
       while (performance.now() < until);
       return ++rounds > 50;
     };
-    await expect(settleUntil(slowCheck, 60)).resolves.toBeUndefined();
+    await expect(settleUntil(slowCheck, 5000)).resolves.toBeUndefined();
+  });
+
+  it('waits for I/O that comes after many idle turns, as a slow module import does', async () => {
+    let arrived = false;
+    setTimeout(() => (arrived = true), 200);
+    await expect(settleUntil(() => arrived, 2000)).resolves.toBeUndefined();
   });
 });

@@ -81,12 +81,15 @@ export function typeInto(input: Element, value: string): void {
 }
 
 /**
- * Lets pending work run until the check holds, turn by turn of the event loop; it fails after that many
- * turns, however slow the machine (a module a page imports on the way comes in as finished I/O of a turn).
+ * Lets pending work run until the check holds, turn by turn of the event loop; it fails once the check has not
+ * held for that many milliseconds of real time (the fake clock does not move it). Real time, not a count of
+ * turns: a module a page imports on the way, or a worker's answer, comes in as I/O, and while the loop waits
+ * for it turns go by in no time, the more of them the idler a busy machine leaves the loop.
  */
-export async function settleUntil(check: () => unknown, limitTurns = 100_000): Promise<void> {
-  for (let turns = 0; !(await check()); turns++) {
-    if (turns >= limitTurns) throw new Error(`settleUntil: still not so after ${limitTurns} turns: ${check.toString()}`);
+export async function settleUntil(check: () => unknown, limitMs = 15_000): Promise<void> {
+  const until = performance.now() + limitMs;
+  while (!(await check())) {
+    if (performance.now() > until) throw new Error(`settleUntil: still not so after ${limitMs} ms: ${check.toString()}`);
     await turn();
   }
   await settle();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { screensContract } from '../../testing/screens-contract';
-import { settle, setupPageTest } from '../../testing/page-harness';
+import { settle, settleUntil, setupPageTest } from '../../testing/page-harness';
 
 describe('MemoryScreens', () => {
   it.each([
@@ -12,9 +12,10 @@ describe('MemoryScreens', () => {
     t.mountPages();
     t.platform.screens.transitionMs = transitionMs;
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // Until the changes under way are done, however late a busy machine runs their timers.
     const settleAll = async () => {
       await pause(transitionMs * 3);
-      await settle();
+      await settleUntil(() => !t.platform.screens.changesRunning);
     };
     expect(await screensContract(t.platform.screens, settleAll, () => settle(1))).toEqual([]);
     document.body.innerHTML = '';

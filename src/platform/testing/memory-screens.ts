@@ -91,6 +91,9 @@ export class MemoryScreens implements Screens {
 
   constructor(private readonly pickers?: { asks: { open: boolean; answer(value: undefined): void }[] }) {}
 
+  /** True while page changes handed over are still running (their transitions). */
+  get changesRunning(): boolean { return this.changing > 0; }
+
   /** From now on, pages are created in the container (loaded first with `load`). */
   mountPages(container: HTMLElement, load: (tag: string) => Promise<void>): void {
     this.mounting = { container, load };
